@@ -1,0 +1,12 @@
+import { expect, test } from '@playwright/test';
+
+test('the built app boots right to left with no page error', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto('/');
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
+  await expect(page.locator('ion-app')).toHaveClass(/hydrated/);
+  expect(await page.evaluate(() => typeof (window as unknown as { Zone?: unknown }).Zone)).toBe('undefined');
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,126 @@
+import { provideHttpClient, withFetch } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { ApiEndpoints } from './api-endpoints';
+import {
+  ErrorAnswer,
+  Requests,
+  formBody,
+  formHeaderSet,
+  jsonHeaderSet,
+  serverMessage,
+  tokenHeaderSet,
+  withHeader,
+  withoutHeader,
+} from './request';
+
+describe('form bodies', () => {
+  it.each([
+    ['a&b', 'a&b'],
+    ['x=y', 'x=y'],
+    ['1+1', '1+1'],
+    ['100%', '100%'],
+    ['two  blanks ', 'two  blanks '],
+    ['عربي & كلمة', 'عربي & كلمة'],
+  ])('keeps %j whole after decoding', (value, expected) => {
+    const body = formBody([['username', 'u'], ['password', value]]);
+    expect(body.startsWith('username=u&password=')).toBe(true);
+    expect(new URLSearchParams(body).get('password')).toBe(expected);
+    expect(body.split('&')).toHaveLength(2);
+  });
+
+  it('sends an absent value as an empty one, in the given order', () => {
+    expect(formBody([['b', null], ['a', undefined], ['c', 3]])).toBe('b=&a=&c=3');
+  });
+});
+
+describe('header sets', () => {
+  it('replaces the whole set and keeps one Authorization', () => {
+    const first = withHeader(formHeaderSet(), 'Authorization', 'tok1');
+    const second = withHeader(first, 'Authorization', 'tok2');
+    expect(first).not.toBe(second);
+    expect(Object.keys(second).filter((k) => k.toLowerCase() === 'authorization')).toEqual(['Authorization']);
+    expect(second['Authorization']).toBe('tok2');
+    expect(withoutHeader(second, 'authorization')).toEqual(formHeaderSet());
+    expect(jsonHeaderSet()).toEqual({ 'Content-Type': 'application/json; charset=UTF-8' });
+    expect(tokenHeaderSet(null)).toEqual({});
+  });
+});
+
+describe('endpoint table', () => {
+  it.each([
+    ['addJobUrl', 'getJobsUrl'],
+    ['addCourseUrl', 'getCoursesUrl'],
+    ['getJobApplicantsUrl', 'addToJobFavoriteUrl'],
+    ['addToNewsCommentUrl', 'getNewsUrl'],
+    ['regPushUrl', 'setPushSubscriptionUrl'],
+    ['addToMediaFavoriteUrl', 'getMediaUrl'],
+  ] as const)('%s and %s give one address', (a, b) => {
+    expect(ApiEndpoints[a]).toBe(ApiEndpoints[b]);
+  });
+
+  it('puts every endpoint under the base address and the prefix', () => {
+    expect(ApiEndpoints.getPicsUrl).toBe(ApiEndpoints.hostname + '/api/v1/media?content_type=pic');
+    expect(ApiEndpoints.loginUrl).toBe(ApiEndpoints.hostname + '/api/v1/login');
+  });
+});
+
+describe('Requests over fetch', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('turns a 200 answer that is not JSON into an ErrorAnswer with status 200', async () => {
+    vi.stubGlobal('fetch', vi.fn(async () => new Response('<html>ok</html>', { status: 200, headers: { 'Content-Type': 'text/html' } })));
+    TestBed.configureTestingModule({ providers: [provideHttpClient(withFetch())] });
+    const seen = await new Promise<ErrorAnswer>((resolve) =>
+      TestBed.inject(Requests).get(ApiEndpoints.getJobsUrl).subscribe({ error: resolve }),
+    );
+    expect(seen.status).toBe(200);
+    expect(seen.error).toBe('<html>ok</html>');
+    expect(seen.message).toContain(ApiEndpoints.getJobsUrl);
+  });
+});
+
+describe('Requests', () => {
+  let requests: Requests;
+  let http: HttpTestingController;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+    requests = TestBed.inject(Requests);
+    http = TestBed.inject(HttpTestingController);
+  });
+
+  afterEach(() => http.verify());
+
+
+  it('hands the parsed failure record with the server text', () => {
+    let seen: ErrorAnswer | undefined;
+    requests.post(ApiEndpoints.loginUrl, 'username=a', formHeaderSet()).subscribe({ error: (e: ErrorAnswer) => (seen = e) });
+    const req = http.expectOne(ApiEndpoints.loginUrl);
+    req.flush({ message: 'خطأ' }, { status: 401, statusText: 'Unauthorized' });
+    expect(seen?.status).toBe(401);
+    expect(serverMessage(seen!)).toBe('خطأ');
+    expect(seen?.message).not.toContain('username');
+  });
+
+  it('sends the given header set as it is, and a token only to its own origin', () => {
+    const set = withHeader(jsonHeaderSet(), 'Authorization', 'tok');
+    requests.post(ApiEndpoints.editProfileUrl, { name: 'x' }, set).subscribe();
+    requests.get('https://elsewhere.example/api/v1/job?page=2', set).subscribe();
+    const own = http.expectOne(ApiEndpoints.editProfileUrl);
+    expect(own.request.headers.getAll('Authorization')).toEqual(['tok']);
+    expect(own.request.headers.get('Content-Type')).toBe('application/json; charset=UTF-8');
+    expect(own.request.body).toEqual({ name: 'x' });
+    const foreign = http.expectOne('https://elsewhere.example/api/v1/job?page=2');
+    expect(foreign.request.headers.has('Authorization')).toBe(false);
+    own.flush({});
+    foreign.flush({});
+  });
+
+  it('sends nothing until taken up', () => {
+    const pending = requests.get(ApiEndpoints.getAdsUrl);
+    http.expectNone(ApiEndpoints.getAdsUrl);
+    pending.subscribe();
+    http.expectOne(ApiEndpoints.getAdsUrl).flush({});
+  });
+});
