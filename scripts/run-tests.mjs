@@ -1,7 +1,7 @@
 // `npm test`: unit tests, the stand-in's tests, the production build, then the browser tests
 // against a fresh stand-in. Ends with one line "N passed, M failed" summed over every runner.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 
 rmSync('reports', { recursive: true, force: true });
 mkdirSync('reports', { recursive: true });
@@ -11,7 +11,10 @@ const run = (cmd, args) => spawnSync(cmd, args, { stdio: 'inherit', env }).statu
 const steps = [];
 steps.push(['unit', run('npx', ['ng', 'test', '--watch=false', '--reporters=default', '--reporters=json', '--output-file=reports/unit.json'])]);
 steps.push(['stand-in', run('npx', ['vitest', 'run', '--config', 'server/vitest.config.ts', '--reporter=default', '--reporter=json', '--outputFile=reports/server.json'])]);
-const build = run('npx', ['ng', 'build']);
+const built = spawnSync('npx', ['ng', 'build'], { env, encoding: 'utf8', stdio: ['ignore', 'pipe', 'inherit'] });
+process.stdout.write(built.stdout ?? '');
+writeFileSync('reports/build.log', built.stdout ?? '');
+const build = built.status === 0 ? run('node', ['scripts/check-build.mjs', 'reports/build.log']) : 1;
 steps.push(['build', build]);
 if (build === 0) steps.push(['browser', run('npx', ['playwright', 'test'])]);
 

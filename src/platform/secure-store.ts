@@ -92,7 +92,12 @@ function encode(text: string): Uint8Array<ArrayBuffer> {
 function isSealed(value: unknown): value is SealedValue {
   if (typeof value !== 'object' || value === null) return false;
   const v = value as Partial<SealedValue>;
-  return v.iv instanceof Uint8Array && v.data instanceof ArrayBuffer;
+  // By tag, not instanceof: WebCrypto may hand back buffers of another realm (jsdom in tests).
+  return tag(v.iv) === '[object Uint8Array]' && tag(v.data) === '[object ArrayBuffer]';
+}
+
+function tag(value: unknown): string {
+  return Object.prototype.toString.call(value);
 }
 
 // Checked by shape: `CryptoKey` is not a global everywhere the store runs (jsdom).

@@ -1,0 +1,11 @@
+/**
+ * Window messages stand in for the operating system in the browser build. Only the page itself
+ * or a frame of its own origin may speak for it; anything from another origin is dropped.
+ */
+export function isTrustedMessage(event: MessageEvent): boolean {
+  return event.source === window || event.origin === window.location.origin;
+}
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
