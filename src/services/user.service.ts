@@ -1,18 +1,351 @@
-import { Injectable } from '@angular/core';
-import { BehaviorSubject, Observable } from 'rxjs';
+import { Injectable, inject } from '@angular/core';
+import { BehaviorSubject, Observable, tap } from 'rxjs';
+import { FileUpload, UploadAnswer, UploadOptions } from '../platform/file-upload';
+import { SecureStore } from '../platform/secure-store';
+import { ApiEndpoints, itemUrl } from './api-endpoints';
+import type { Course, Job, RecordId, Trainer } from './content-records';
+import type { PagedAnswer } from './content-state';
+import { sameId } from './ids';
+import {
+  FormValue,
+  HeaderSet,
+  Requests,
+  formBody,
+  formHeaderSet,
+  jsonHeaderSet,
+  withHeader,
+  withoutHeader,
+} from './request';
+import type {
+  Applicant,
+  ApplyKind,
+  Comment,
+  ContentKind,
+  Conversation,
+  ExperienceSection,
+  GeneratedCv,
+  LoginAnswer,
+  NewMessage,
+  OwnPostings,
+  PostingKind,
+  ProfileUpdate,
+  RegistrationForm,
+  SavedPosting,
+  UserApplication,
+  UserProfile,
+  UserSession,
+} from './user-records';
 
-// Skeleton: the account helper completes this service (login, account and content actions).
-export interface UserSession {
-  data: unknown | null;
-  token: string | null;
+export type { UserSession } from './user-records';
+export type { UploadAnswer } from '../platform/file-upload';
+
+/** Key of the stored login body in the secure credential store. */
+export const AUTH_DATA_KEY = 'authdata';
+
+const AUTHORIZATION = 'Authorization';
+
+/** Collection address of each content kind, for favourites and comments. */
+const FAVORITE_URLS: Readonly<Record<ContentKind, string>> = {
+  news: ApiEndpoints.addToNewsFavoriteUrl,
+  jobs: ApiEndpoints.addToJobFavoriteUrl,
+  courses: ApiEndpoints.addToCourseFavoriteUrl,
+  daleel: ApiEndpoints.addToDaleelFavoriteUrl,
+  media: ApiEndpoints.addToMediaFavoriteUrl,
+};
+
+const COMMENT_URLS: Readonly<Record<ContentKind, string>> = {
+  news: ApiEndpoints.addToNewsCommentUrl,
+  jobs: ApiEndpoints.addToJobCommentUrl,
+  courses: ApiEndpoints.addToCourseCommentUrl,
+  daleel: ApiEndpoints.addToDaleelCommentUrl,
+  media: ApiEndpoints.addToMediaCommentUrl,
+};
+
+const APPLY_URLS: Readonly<Record<ApplyKind, string>> = {
+  jobs: ApiEndpoints.addToJobFavoriteUrl,
+  courses: ApiEndpoints.addToCourseFavoriteUrl,
+};
+
+const APPLICANTS_URLS: Readonly<Record<PostingKind, string>> = {
+  job: ApiEndpoints.getJobApplicantsUrl,
+  course: ApiEndpoints.getCourseApplicantsUrl,
+};
+
+/** A login answer that logs in: a record carrying a token. */
+function loginToken(answer: LoginAnswer | null): string | null {
+  const token = typeof answer === 'object' && answer !== null ? answer['x-token'] : undefined;
+  return typeof token === 'string' && token !== '' ? token : null;
 }
 
+/**
+ * Who is logged in, and every request that acts on the account or on content for the user.
+ * While a token is known both header sets carry it as `Authorization`, so every request of
+ * this service (and every upload) sends it exactly once.
+ */
 @Injectable({ providedIn: 'root' })
 export class UserService {
+  private readonly requests = inject(Requests);
+  private readonly secureStore = inject(SecureStore);
+  private readonly fileUpload = inject(FileUpload);
+
   readonly user: UserSession = { data: null, token: null };
   private readonly user$ = new BehaviorSubject<UserSession>(this.user);
 
+  /** Form header set, also sent with requests that have no body. */
+  headers: HeaderSet = formHeaderSet();
+  jsonheaders: HeaderSet = jsonHeaderSet();
+
+  // Raised by every logout: a silent login started before it must not log the user back in.
+  private logouts = 0;
+  // Credential writes and removals in the order they were asked for (the store is async).
+  private credentialQueue: Promise<unknown> = Promise.resolve();
+
   subscribeToUser(): Observable<UserSession> {
     return this.user$.asObservable();
+  }
+
+  /** Takes a new token and/or profile (either may be absent), then republishes the session. */
+  notify(profile?: UserProfile | null, token?: string | null): void {
+    if (token) {
+      this.user.token = token;
+      this.headers = withHeader(this.headers, AUTHORIZATION, token);
+      this.jsonheaders = withHeader(this.jsonheaders, AUTHORIZATION, token);
+    }
+    if (profile) this.user.data = profile;
+    this.user$.next(this.user);
+  }
+
+  /**
+   * The pending login; the caller passes the answer to `notify`. Its body is kept for the
+   * silent login once the answer logs in, so a mistyped password keeps the earlier one.
+   */
+  login(username: string, password: string): Observable<LoginAnswer> {
+    const body = formBody([
+      ['username', username],
+      ['password', password],
+    ]);
+    return this.requests.post<LoginAnswer>(ApiEndpoints.loginUrl, body, this.headers).pipe(
+      tap((answer) => {
+        // A store that refuses the write costs the next silent login, not this login.
+        if (loginToken(answer) !== null) void this.keepCredentials(body).catch(() => undefined);
+      }),
+    );
+  }
+
+  /** Logs in again with the stored body, if any; silent whatever happens. */
+  silentLogin(): void {
+    const started = this.logouts;
+    void this.readCredentials().then((body) => {
+      if (!body || this.logouts !== started) return;
+      this.requests.post<LoginAnswer>(ApiEndpoints.loginUrl, body, this.headers).subscribe({
+        next: (answer) => {
+          const token = loginToken(answer);
+          if (token === null || this.logouts !== started) return;
+          this.notify(answer.profile ?? null, token);
+        },
+        error: () => undefined,
+      });
+    });
+  }
+
+  logout(): void {
+    this.logouts++;
+    this.user.data = null;
+    this.user.token = null;
+    void this.forgetCredentials().catch(() => undefined);
+    this.headers = withoutHeader(this.headers, AUTHORIZATION);
+    this.jsonheaders = withoutHeader(this.jsonheaders, AUTHORIZATION);
+    this.user$.next(this.user);
+  }
+
+  /** The answer's content is not read. */
+  register(form: RegistrationForm): Observable<unknown> {
+    const pairs: [string, FormValue][] = [
+      ['uname', form.username],
+      ['password', form.password],
+      ['email', form.email],
+      ['type', form.type],
+      ['region', form.reigon],
+      ['town', form.city],
+    ];
+    if (form.type === 'ind') {
+      pairs.push(['gender', form.gender], ['nationality', form.nationality], ['resident', form.resident]);
+    } else {
+      pairs.push(['name', form.companyname], ['scope', form.companywork], ['discreption', form.companydesc]);
+    }
+    return this.requests.post<unknown>(ApiEndpoints.registerUrl, formBody(pairs), this.headers);
+  }
+
+  resetPassword(email: string): Observable<{ message?: string }> {
+    return this.requests.post<{ message?: string }>(ApiEndpoints.resetPassword, { email }, this.jsonheaders);
+  }
+
+  /** Answers with the whole updated profile; the caller passes it to `notify`. */
+  editProfile(update: ProfileUpdate): Observable<UserProfile> {
+    return this.requests.post<UserProfile>(ApiEndpoints.editProfileUrl, update, this.jsonheaders);
+  }
+
+  deleteExp(id: RecordId, section: ExperienceSection): Observable<unknown> {
+    const url = ApiEndpoints.hostname + ApiEndpoints.apiuri + '/user/' + section + '/' + id;
+    return this.requests.delete<unknown>(url, this.headers);
+  }
+
+  editPic(fileAddress: string): Promise<UploadAnswer> {
+    return this.upload(fileAddress, ApiEndpoints.uploadPicUrl, { fileKey: 'profile_picture', mimeType: 'image/png' });
+  }
+
+  uploadCV(fileAddress: string, fileName: string): Promise<UploadAnswer> {
+    return this.upload(fileAddress, ApiEndpoints.uploadCVUrl, {
+      fileKey: 'profile_cv',
+      fileName,
+      mimeType: 'application/pdf',
+    });
+  }
+
+  /** The address of a curriculum vitae the web service generates from the profile. */
+  getCV(): Observable<GeneratedCv> {
+    return this.requests.get<GeneratedCv>(ApiEndpoints.viewCVUrl, this.headers);
+  }
+
+  // Content actions.
+
+  /** Removes a favourite when it is one, else adds it. */
+  addToFavorite(kind: ContentKind, id: RecordId, isFavorite: boolean): Observable<unknown> {
+    const url = itemUrl(FAVORITE_URLS[kind], id) + '/favorite';
+    return isFavorite ? this.requests.delete<unknown>(url, this.headers) : this.requests.put<unknown>(url, null, this.headers);
+  }
+
+  /** Withdraws when applied, else applies. */
+  apply(kind: ApplyKind, id: RecordId, hasApplied: boolean): Observable<unknown> {
+    const url = itemUrl(APPLY_URLS[kind], id) + '/application';
+    return hasApplied ? this.requests.delete<unknown>(url, this.headers) : this.requests.put<unknown>(url, null, this.headers);
+  }
+
+  addComment(kind: ContentKind, id: RecordId, text: string): Observable<unknown> {
+    return this.requests.post<unknown>(this.commentsUrl(kind, id), { post: text }, this.jsonheaders);
+  }
+
+  /** The bare list of the web service, in its order. */
+  getComments(kind: ContentKind, id: RecordId): Observable<Comment[]> {
+    return this.requests.get<Comment[]>(this.commentsUrl(kind, id), this.headers);
+  }
+
+  getApplications(): Observable<PagedAnswer<UserApplication>> {
+    // The time keeps any cache on the way from answering with an old list.
+    const url = ApiEndpoints.getApplicatoinsUrl + '?d=' + Date.now();
+    return this.requests.get<PagedAnswer<UserApplication>>(url, this.headers);
+  }
+
+  getApplicants(kind: PostingKind, id: RecordId): Observable<PagedAnswer<Applicant>> {
+    return this.requests.get<PagedAnswer<Applicant>>(itemUrl(APPLICANTS_URLS[kind], id) + '/applicant', this.headers);
+  }
+
+  setApplicationStatus(
+    kind: PostingKind,
+    postingId: RecordId,
+    applicationId: RecordId,
+    status: RecordId,
+    refusal: string,
+  ): Observable<unknown> {
+    const url = ApiEndpoints.hostname + ApiEndpoints.apiuri + '/' + kind + '/' + postingId + '/application/' + applicationId;
+    return this.requests.post<unknown>(url, { status, refusal }, this.jsonheaders);
+  }
+
+  addJob(body: object, isEdit: boolean, id?: RecordId): Observable<SavedPosting<Job>> {
+    return this.savePosting<Job>(ApiEndpoints.addJobUrl, body, isEdit, id);
+  }
+
+  addCourse(body: object, isEdit: boolean, id?: RecordId): Observable<SavedPosting<Course>> {
+    return this.savePosting<Course>(ApiEndpoints.addCourseUrl, body, isEdit, id);
+  }
+
+  addTrainer(body: object, isEdit: boolean, id?: RecordId): Observable<SavedPosting<Trainer>> {
+    return this.savePosting<Trainer>(ApiEndpoints.addTrainerUrl, body, isEdit, id);
+  }
+
+  addTrainerPicture(fileAddress: string, trainerId: RecordId): Promise<UploadAnswer> {
+    const url = itemUrl(ApiEndpoints.addTrainerUrl, trainerId) + '/picture';
+    return this.upload(fileAddress, url, { fileKey: 'picture', mimeType: 'image/png' });
+  }
+
+  addCoursePoster(fileAddress: string, courseId: RecordId): Promise<UploadAnswer> {
+    const url = itemUrl(ApiEndpoints.addCourseUrl, courseId) + '/poster';
+    return this.upload(fileAddress, url, { fileKey: 'poster', mimeType: 'image/png' });
+  }
+
+  sendMessage(message: NewMessage): Observable<unknown> {
+    return this.requests.post<unknown>(ApiEndpoints.sendMessageUrl, message, this.jsonheaders);
+  }
+
+  replyToMessage(text: string, conversationId: RecordId): Observable<unknown> {
+    return this.requests.post<unknown>(itemUrl(ApiEndpoints.sendMessageUrl, conversationId), { message: text }, this.jsonheaders);
+  }
+
+  /** `total` is the number of the user's messages. */
+  getMessages(): Observable<PagedAnswer<Conversation>> {
+    return this.requests.get<PagedAnswer<Conversation>>(ApiEndpoints.sendMessageUrl, this.headers);
+  }
+
+  updateJob(job: Job, isEdit: boolean): void {
+    this.updateOwn(job, isEdit, (own) => (own.jobs ??= []));
+  }
+
+  updateCourse(course: Course, isEdit: boolean): void {
+    this.updateOwn(course, isEdit, (own) => (own.courses ??= []));
+  }
+
+  updateTrainer(trainer: Trainer, isEdit: boolean): void {
+    this.updateOwn(trainer, isEdit, (own) => (own.trainers ??= []));
+  }
+
+  private commentsUrl(kind: ContentKind, id: RecordId): string {
+    return itemUrl(COMMENT_URLS[kind], id) + '/comments';
+  }
+
+  private savePosting<T>(base: string, body: object, isEdit: boolean, id?: RecordId): Observable<SavedPosting<T>> {
+    const url = isEdit && id !== undefined ? itemUrl(base, id) : base;
+    return this.requests.post<SavedPosting<T>>(url, body, this.jsonheaders);
+  }
+
+  /** Edit: every entry with the record's id (compared by value) is replaced; else appended. */
+  private updateOwn<T extends { id?: RecordId }>(record: T, isEdit: boolean, listOf: (own: OwnPostings) => T[]): void {
+    const profile = this.user.data;
+    if (profile) {
+      const list = listOf((profile.own ??= {}));
+      if (isEdit) {
+        list.forEach((entry, index) => {
+          if (sameId(entry.id, record.id)) list[index] = record;
+        });
+      } else {
+        list.push(record);
+      }
+    }
+    this.user$.next(this.user);
+  }
+
+  /** Picture, CV, trainer picture and poster: one piece, the token the only header. */
+  private upload(fileAddress: string, url: string, options: Pick<UploadOptions, 'fileKey' | 'fileName' | 'mimeType'>): Promise<UploadAnswer> {
+    const token = this.headers[AUTHORIZATION];
+    const headers: Record<string, string> = token ? { [AUTHORIZATION]: token } : {};
+    return this.fileUpload.upload(fileAddress, url, { ...options, chunkedMode: false, headers });
+  }
+
+  private keepCredentials(body: string): Promise<void> {
+    return this.inOrder(() => this.secureStore.set(AUTH_DATA_KEY, body));
+  }
+
+  private forgetCredentials(): Promise<void> {
+    return this.inOrder(() => this.secureStore.remove(AUTH_DATA_KEY));
+  }
+
+  private readCredentials(): Promise<string | null> {
+    return this.inOrder(() => this.secureStore.get(AUTH_DATA_KEY)).catch(() => null);
+  }
+
+  /** Runs one store operation after those asked before it; a failed one does not block the next. */
+  private inOrder<T>(op: () => Promise<T>): Promise<T> {
+    const run = this.credentialQueue.then(op, op);
+    this.credentialQueue = run.catch(() => undefined);
+    return run;
   }
 }

@@ -1,0 +1,106 @@
+import { test as plain, type Page, type Request } from '@playwright/test';
+import { ACCOUNTS, API, appStarted, expect, loginBody, prepareDevice, test, watchNavigator } from './shell-helpers';
+
+/** Every request to the stand-in, in order. */
+function recordRequests(page: Page): Request[] {
+  const seen: Request[] = [];
+  page.on('request', (request) => {
+    if (request.url().startsWith(API)) seen.push(request);
+  });
+  return seen;
+}
+
+async function authorizations(request: Request): Promise<string[]> {
+  return (await request.headersArray()).filter((h) => h.name.toLowerCase() === 'authorization').map((h) => h.value);
+}
+
+const home = (page: Page) => page.locator('page-home');
+
+test.describe('the login session', () => {
+  test('survives closing and reopening the app; the token goes only to the account requests', async ({ page }) => {
+    // What a login leaves on the device: its body in the secure credential store, nothing in the key-value store.
+    await prepareDevice(page, { login: 'ahmed' });
+    const requests = recordRequests(page);
+    const login = page.waitForResponse((r) => r.url() === `${API}/login` && r.request().method() === 'POST');
+    const messages = page.waitForRequest((r) => r.url() === `${API}/user/message`);
+    await page.goto('/');
+
+    const answer = await login;
+    expect(answer.status()).toBe(200);
+    expect(answer.request().postData()).toBe(loginBody('ahmed', ACCOUNTS.ahmed));
+    expect(answer.request().headers()['content-type']).toBe('application/x-www-form-urlencoded; charset=UTF-8');
+    const token = (await answer.json())['x-token'] as string;
+    expect(token).toBeTruthy();
+
+    await appStarted(page);
+    await expect(home(page).locator('.user-name')).toHaveText('ahmed');
+    expect(await authorizations(await messages)).toEqual([token]);
+
+    // The settings, ads and device registration never carry the token.
+    await expect.poll(() => requests.some((r) => r.url() === `${API}/ads`)).toBe(true);
+    for (const request of requests.filter((r) => /\/api\/v1\/(appinfo|ads|device)/.test(r.url()))) {
+      expect(await authorizations(request), request.url()).toEqual([]);
+    }
+    // The credentials are nowhere in the clear.
+    const kept = await page.evaluate(() => Object.entries(localStorage).flat().join('\n'));
+    expect(kept).not.toContain('authdata');
+    expect(kept).not.toContain('password');
+
+    // Closed and reopened: the stored body is read back and sent again unchanged.
+    const again = page.waitForRequest((r) => r.url() === `${API}/login` && r.method() === 'POST');
+    await page.reload();
+    expect((await again).postData()).toBe(loginBody('ahmed', ACCOUNTS.ahmed));
+    await expect(home(page).locator('.user-name')).toHaveText('ahmed');
+  });
+
+  test('a refused silent login leaves the app logged out but keeps the credentials for the next start', async ({ page }) => {
+    await prepareDevice(page, { login: 'ahmed' });
+    await page.route(`${API}/login`, (route) =>
+      route.fulfill({ status: 401, contentType: 'application/json', json: { message: 'غير مصرح' } }),
+    );
+    const refused = page.waitForResponse(`${API}/login`);
+    await page.goto('/');
+    expect((await refused).status()).toBe(401);
+    await appStarted(page);
+    await expect(home(page).locator('.login-button')).toHaveText(/تسجيل الدخول/);
+
+    await page.unroute(`${API}/login`);
+    const login = page.waitForResponse(`${API}/login`);
+    await page.reload();
+    expect((await login).status()).toBe(200);
+    await expect(home(page).locator('.user-name')).toHaveText('ahmed');
+  });
+});
+
+plain.describe('the pop-up ad', () => {
+  plain('shows after the ads load: the close button only closes it, "التفاصيل" opens the ad as an article', async ({ page }) => {
+    const refusals = watchNavigator(page);
+    const ads = page.waitForResponse(`${API}/ads`);
+    await page.goto('/');
+    const popup = (await (await ads).json())['popup_ads'] as { id: number; pictures: { _href: string }[] };
+
+    const modal = page.locator('ion-modal page-admodal');
+    await expect(modal).toBeVisible();
+    await expect(modal.locator('ion-content img')).toHaveAttribute('src', popup.pictures[0]._href);
+    const close = modal.locator('ion-header ion-button');
+    await expect(close.locator('ion-icon')).toHaveAttribute('name', 'close');
+    expect(await close.locator('ion-icon').evaluate((el) => getComputedStyle(el).color)).toBe('rgb(255, 255, 255)');
+    await close.click();
+    await expect(modal).toHaveCount(0);
+    expect(refusals.filter((r) => r.name === 'NewsDetailsPage')).toEqual([]);
+
+    await page.reload();
+    await expect(modal).toBeVisible();
+    await modal.locator('ion-footer ion-button', { hasText: 'التفاصيل' }).click();
+    await expect(modal).toHaveCount(0);
+    // Refused with its parameters while the article screen has not landed; pushed on the root stack once it has.
+    await expect
+      .poll(async () => refusals.some((r) => r.name === 'NewsDetailsPage') || (await page.locator('#root-nav > page-newsdetails').count()) > 0)
+      .toBe(true);
+    const refusal = refusals.find((r) => r.name === 'NewsDetailsPage');
+    if (refusal) {
+      expect(refusal.params).toEqual(['news']);
+      expect((refusal.values['news'] as { id: number }).id).toBe(popup.id);
+    }
+  });
+});

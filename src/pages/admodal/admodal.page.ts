@@ -1,0 +1,27 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonToolbar, ModalController } from '@ionic/angular';
+import type { AdItem } from '../../services/settings-records';
+
+/** The pop-up ad: closes with true when the user wants the ad's article, false otherwise. */
+@Component({
+  selector: 'page-admodal',
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, IonFooter],
+  templateUrl: './admodal.page.html',
+  styleUrl: './admodal.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class AdModal {
+  private readonly modals = inject(ModalController);
+
+  readonly item = input<AdItem | null>(null);
+
+  /** The first picture's address; an ad without one shows its buttons alone. */
+  readonly picture = computed(() => {
+    const first = this.item()?.pictures?.[0]?._href;
+    return typeof first === 'string' && first !== '' ? first : null;
+  });
+
+  close(wantsDetails: boolean): Promise<boolean> {
+    return this.modals.dismiss(wantsDetails);
+  }
+}
