@@ -1,23 +1,155 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, inject, viewChild } from '@angular/core';
-import { IonApp, IonNav } from '@ionic/angular';
+import { AfterViewInit, ChangeDetectionStrategy, Component, DestroyRef, ElementRef, inject, signal, viewChild } from '@angular/core';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonMenu } from '@ionic/angular/ion-menu';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { Subscription } from 'rxjs';
+import { BannerAds } from '../platform/banner-ads';
+import { DevicePlatform } from '../platform/device-platform';
+import { DynamicLinks } from '../platform/dynamic-links';
+import { SplashScreen } from '../platform/splash-screen';
+import { StatusBar } from '../platform/status-bar';
+import { BackendService } from '../services/backend.service';
+import { PushService } from '../services/push.service';
+import { HeaderSet, Requests, jsonHeaderSet } from '../services/request';
+import type { AppSettings } from '../services/settings-records';
+import type { UserProfile } from '../services/user-records';
+import { UserService } from '../services/user.service';
+import { BannerState, bannerUnit, shouldStartBanner } from './banner-rule';
+import { registerAppIcons } from './icons';
+import { linkParams, parseIncomingLink } from './incoming-link';
+import { BusinessMenu } from './menus/business-menu';
+import { IndividualMenu } from './menus/individual-menu';
+import type { MenuState } from './menus/menu-state';
+import { profileCompletion } from './menus/menu-values';
 import { Navigator, NavStack } from './navigator';
 import { findScreen } from './screens';
 
+/** The app's root: start-up, the silent login on every resume, the banner ad, incoming links and the side menus. */
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonNav],
+  imports: [IonApp, IonMenu, IonNav, IndividualMenu, BusinessMenu],
   templateUrl: './app-root.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AppRoot implements AfterViewInit {
+  // Created in this order: the settings request and the push token read start before the platform is ready.
+  private readonly userService = inject(UserService);
+  private readonly backend = inject(BackendService);
+  private readonly pushService = inject(PushService);
+
   private readonly navigator = inject(Navigator);
+  private readonly platform = inject(DevicePlatform);
+  private readonly statusBar = inject(StatusBar);
+  private readonly splashScreen = inject(SplashScreen);
+  private readonly bannerAds = inject(BannerAds);
+  private readonly dynamicLinks = inject(DynamicLinks);
+  private readonly loadings = inject(LoadingController);
+  private readonly requests = inject(Requests);
   private readonly rootNav = viewChild.required('rootNav', { read: ElementRef });
 
   readonly rootPage = 'TabsPage';
+  user: UserProfile | null = null;
+  settings: AppSettings | null = null;
+  completion = 0;
+  admobbed = false;
+  /** The only header of a linked record's fetch: never `Authorization`. */
+  readonly headers: HeaderSet = jsonHeaderSet();
+  onResumeSubscription: Subscription | null = null;
+
+  /** What the menus show; a new value on every publication. */
+  readonly menuState = signal<MenuState>({ user: null, settings: null, completion: 0 });
+
+  private bannerStarting = false;
+  private resolveRootReady: () => void = () => undefined;
+  /** Linked pages wait for the tab screen, so they land on the selected tab's stack. */
+  private readonly rootReady = new Promise<void>((resolve) => (this.resolveRootReady = resolve));
+
+  constructor() {
+    registerAppIcons();
+    inject(DestroyRef).onDestroy(() => this.onResumeSubscription?.unsubscribe());
+    void this.platform.ready().then(() => this.start());
+  }
 
   ngAfterViewInit(): void {
     const stack = this.rootNav().nativeElement as NavStack;
     this.navigator.attachRoot(stack);
-    if (findScreen(this.rootPage)) void this.navigator.setRoot(this.rootPage);
+    if (!findScreen(this.rootPage)) {
+      this.resolveRootReady();
+      return;
+    }
+    void this.navigator.setRoot(this.rootPage).finally(() => this.resolveRootReady());
+  }
+
+  /** Once the platform is ready: each step only starts its work. */
+  private start(): void {
+    this.statusBar.styleDefault();
+    this.splashScreen.hide();
+    this.pushService.initPushNotification();
+    this.getUserData();
+    this.getSettings();
+    this.userService.silentLogin();
+    this.onResumeSubscription = this.platform.resume$.subscribe(() => this.userService.silentLogin());
+    this.dynamicLinks.links$.subscribe({
+      next: (link) => void this.openLink(link?.url),
+      error: () => undefined,
+    });
+  }
+
+  getUserData(): void {
+    this.userService.subscribeToUser().subscribe((session) => {
+      this.user = session.data;
+      this.completion = profileCompletion(this.user);
+      this.publishMenus();
+    });
+  }
+
+  getSettings(): void {
+    this.backend.subscribeToBackendData().subscribe((settings) => {
+      this.settings = settings;
+      this.publishMenus();
+      if (shouldStartBanner(settings, this.bannerState())) this.initAdMob();
+    });
+  }
+
+  /** Starts the bottom banner with the platform's ad unit; a failed start is tried again on the next publication. */
+  initAdMob(): void {
+    const settings = this.settings;
+    const unit = settings ? bannerUnit(settings, this.platform) : null;
+    if (!unit) return;
+    this.bannerStarting = true;
+    this.bannerAds
+      .createBanner({ adId: unit, adSize: 'BANNER', position: 'BOTTOM_CENTER', overlap: false, isTesting: false, autoShow: true })
+      .then(
+        () => (this.admobbed = true),
+        () => undefined,
+      )
+      .finally(() => (this.bannerStarting = false));
+  }
+
+  /** Fetches a linked record and opens it on the selected tab; anything else is ignored silently. */
+  private async openLink(url: string | undefined): Promise<void> {
+    const target = parseIncomingLink(url);
+    if (!target) return;
+    const loading = await this.loadings.create({ message: 'الرجاء الانتظار...' });
+    await loading.present();
+    this.requests.get<unknown>(target.address, this.headers).subscribe({
+      next: (record) => {
+        void loading.dismiss();
+        // No record, no page: a detail screen needs the record it shows.
+        if (typeof record !== 'object' || record === null) return;
+        void this.rootReady.then(() => this.navigator.push(target.form.page, linkParams(target.form, record)));
+      },
+      error: () => void loading.dismiss(),
+    });
+  }
+
+  private bannerState(): BannerState {
+    if (this.admobbed) return 'shown';
+    return this.bannerStarting ? 'starting' : 'idle';
+  }
+
+  private publishMenus(): void {
+    this.menuState.set({ user: this.user, settings: this.settings, completion: this.completion });
   }
 }

@@ -1,6 +1,8 @@
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import { ApplicationConfig, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
-import { iosTransitionAnimation, provideIonicAngular } from '@ionic/angular';
+// Per-entry imports: the '@ionic/angular' barrel would pull every Ionic component any screen uses into the first download.
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { iosTransitionAnimation } from '@ionic/core/components';
 
 /** Framework settings: back buttons without text and the iOS slide on every platform. */
 export const ionicConfig = {

@@ -1,6 +1,25 @@
 import { addIcons } from 'ionicons';
+import { chatbox, close, cog, ellipsisHorizontal, heart, home, shareSocial } from 'ionicons/icons';
+import { create, documentText, people, person } from 'ionicons/icons';
+import { arrowDown, informationCircle, logIn, menu, notifications, refresh, search } from 'ionicons/icons';
 
 /** Every icon the views name, registered once so only these ship. */
 export function registerAppIcons(): void {
-  addIcons({});
+  addIcons({
+    // tab bar
+    home, cog, heart, chatbox, 'share-social': shareSocial, 'ellipsis-horizontal': ellipsisHorizontal,
+    // side menus
+    person, 'document-text': documentText, people, create,
+    ...menuIcons(),
+    // pop-up ad
+    close,
+    // home header and hint
+    menu, 'information-circle': informationCircle, 'log-in': logIn, refresh, search, notifications, 'arrow-down': arrowDown,
+  });
+}
+
+/** Our own drawings of the side-menu entries, under assets/icon/menuicons. */
+function menuIcons(): Record<string, string> {
+  const names = ['profile', 'cv', 'view', 'case', 'jobs', 'courses', 'addjob', 'addcourse', 'addtrainer'];
+  return Object.fromEntries(names.map((name) => [`vlr-menu-${name}`, `assets/icon/menuicons/${name}.svg`]));
 }

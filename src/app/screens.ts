@@ -13,6 +13,14 @@ export interface ScreenEntry {
 
 /** Every screen of the app, ordered by segment. A screen is added here when it lands. */
 export const SCREENS: readonly ScreenEntry[] = [
+  { name: 'AdModal', segment: 'admodal', load: () => import('../pages/admodal/admodal.page').then((m) => m.AdModal) },
+  { name: 'HomePage', segment: 'home', load: () => import('../pages/home/home.page').then((m) => m.HomePage) },
+  {
+    name: 'NotificationsPopoverPage',
+    segment: 'notificationspop',
+    load: () => import('../pages/notificationspop/notificationspop.page').then((m) => m.NotificationsPopoverPage),
+  },
+  { name: 'TabsPage', segment: 'tabs', load: () => import('../pages/tabs/tabs.page').then((m) => m.TabsPage) },
 ];
 
 const byName = new Map(SCREENS.map((entry) => [entry.name, entry]));

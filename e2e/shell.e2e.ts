@@ -1,0 +1,217 @@
+import type { Page, Request } from '@playwright/test';
+import { API, SITE, appStarted, expect, prepareDevice, reachedNavigator, settingsLoaded, test, watchNavigator } from './shell-helpers';
+
+const TAB_LABELS = ['الرئيسية', 'الاعدادت', 'المفضلة', 'المراسلات', 'المشاركة', 'المزيد'];
+
+function startWithLink(page: Page, link: string, query = '') {
+  return page.goto(`/?link=${encodeURIComponent(link)}${query}`);
+}
+
+/** Every request the app sends to the record endpoints of incoming links. */
+function recordRequests(page: Page): Request[] {
+  const seen: Request[] = [];
+  page.on('request', (request) => {
+    if (/\/api\/v1\/(article|course|job|media|event)\//.test(request.url())) seen.push(request);
+  });
+  return seen;
+}
+
+test.describe('tab screen', () => {
+  test('starts on the home tab with six tabs laid out from the right', async ({ page }) => {
+    const refusals = watchNavigator(page);
+    await page.goto('/');
+    await appStarted(page);
+    const buttons = page.locator('ion-tab-bar ion-tab-button');
+    await expect(buttons).toHaveCount(6);
+    await expect(buttons.locator('ion-label')).toHaveText(TAB_LABELS);
+    // right to left: the first tab sits at the right edge, each next one further left
+    const xs = await buttons.evaluateAll((els) => els.map((el) => el.getBoundingClientRect().x));
+    expect([...xs].sort((a, b) => b - a)).toEqual(xs);
+    await expect(page.locator('page-home')).toHaveCount(1);
+    // the other stacks get their root on first selection only
+    expect(refusals.map((r) => r.name)).not.toContain('SettingsPage');
+    await page.locator('ion-tab-button[tab="settings"]').click();
+    expect((await reachedNavigator(refusals, 'SettingsPage')).params).toEqual([]);
+    await expect(page.locator('ion-tab-button[tab="settings"]')).toHaveClass(/tab-selected/);
+  });
+
+  test('the share tab shares the share message and keeps the tab shown before', async ({ page }) => {
+    await page.addInitScript(() => {
+      const shared: string[] = [];
+      (window as unknown as { shared: string[] }).shared = shared;
+      Object.defineProperty(navigator, 'share', { value: async (data: ShareData) => void shared.push(data.text ?? '') });
+    });
+    const refusals = watchNavigator(page);
+    const loaded = settingsLoaded(page);
+    await page.goto('/');
+    await appStarted(page);
+    await loaded;
+    await page.locator('ion-tab-button[tab="favorite"]').click();
+    await reachedNavigator(refusals, 'FavoritePage');
+    const settings = await (await page.request.get(`${API}/appinfo`)).json();
+    await page.locator('ion-tab-button[tab="share"]').click();
+    await expect.poll(() => page.evaluate(() => (window as unknown as { shared: string[] }).shared)).toEqual([settings.shareSetting.shareMessage]);
+    await expect(page.locator('ion-tab-button[tab="favorite"]')).toHaveClass(/tab-selected/);
+    await expect(page.locator('ion-tab-button[tab="share"]')).not.toHaveClass(/tab-selected/);
+    expect(refusals.map((r) => r.name)).toEqual(['FavoritePage']);
+  });
+
+  test('without settings the share tab says a connection is needed', async ({ page }) => {
+    await page.route('**/api/v1/appinfo', (route) => route.abort());
+    await page.goto('/');
+    await appStarted(page);
+    await page.locator('ion-tab-button[tab="share"]').click();
+    await expect(page.locator('ion-toast')).toHaveText(/يجب الأتصال بالشبكة للمشاركة/);
+    await expect(page.locator('ion-tab-button[tab="home"]')).toHaveClass(/tab-selected/);
+  });
+
+  test('the messages badge counts new messages and clears when the tab is opened', async ({ page }) => {
+    let total = 0;
+    await page.route(`${API}/user/message`, async (route) => {
+      const response = await route.fetch();
+      const json = await response.json();
+      total = json.total;
+      await route.fulfill({ response, json });
+    });
+    await prepareDevice(page, { login: 'ahmed', stored: { messagescount: 4 } });
+    const refusals = watchNavigator(page);
+    await page.goto('/');
+    await expect.poll(() => total).toBeGreaterThan(4);
+    const badge = page.locator('ion-tab-button[tab="messages"] ion-badge');
+    await expect(badge).toHaveText(String(total - 4));
+    await expect(badge).toHaveClass(/ion-color-yellow/);
+    await page.locator('ion-tab-button[tab="messages"]').click();
+    await reachedNavigator(refusals, 'MessagesListPage');
+    await expect(badge).toHaveCount(0);
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('app.messagescount'))).toBe(String(total));
+  });
+
+  test('opening the messages tab before any count keeps the stored total', async ({ page }) => {
+    await prepareDevice(page, { stored: { messagescount: 4 } });
+    await page.goto('/');
+    await appStarted(page);
+    await page.locator('ion-tab-button[tab="messages"]').click();
+    await expect(page.locator('ion-tab-button[tab="messages"]')).toHaveClass(/tab-selected/);
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => localStorage.getItem('app.messagescount'))).toBe('4');
+    await expect(page.locator('ion-tab-button[tab="messages"] ion-badge')).toHaveCount(0);
+  });
+});
+
+test.describe('start-up', () => {
+  test('shows the bottom banner once, with the unit of the platform', async ({ page }) => {
+    const settings = await (await page.request.get(`${API}/appinfo`)).json();
+    await page.goto('/?platform=ios');
+    await appStarted(page);
+    const banner = page.locator('.banner-ad-placeholder');
+    await expect(banner).toBeVisible();
+    await expect(banner).toHaveAttribute('data-ad-unit', settings.ads_ids.ios);
+    await page.waitForTimeout(500);
+    await expect(banner).toHaveCount(1);
+  });
+
+  test('shows no banner on a platform without an ad unit', async ({ page }) => {
+    const loaded = settingsLoaded(page);
+    await page.goto('/?platform=browser');
+    await loaded;
+    await page.waitForTimeout(300);
+    await expect(page.locator('.banner-ad-placeholder')).toHaveCount(0);
+  });
+});
+
+test.describe('incoming links', () => {
+  const FORMS = [
+    { form: '/article.php?act=read_art&id=', path: 'article', id: '3', page: 'NewsDetailsPage', keys: ['news'] },
+    { form: '/profile.php?act=course_details&id=', path: 'course', id: '2', page: 'CourseDetailsPage', keys: ['course'] },
+    { form: '/profile.php?act=job_details&id=', path: 'job', id: '4', page: 'JobDetailsPage', keys: ['job'] },
+    { form: '/media.php?act=details&id=', path: 'media', id: '5', page: 'CommentsPage', keys: ['item', 'parentview'] },
+    { form: '/calendar.php?act=full_event_details&id=', path: 'event', id: '6', page: 'EventDetailsPage', keys: ['event'] },
+  ];
+
+  for (const link of FORMS) {
+    test(`the ${link.path} link form fetches the record and opens ${link.page}`, async ({ page }) => {
+      const refusals = watchNavigator(page);
+      const request = page.waitForRequest(`${API}/${link.path}/${link.id}`);
+      await startWithLink(page, `${SITE}${link.form}${link.id}`);
+      expect((await request).method()).toBe('GET');
+      const opened = await reachedNavigator(refusals, link.page);
+      expect(opened.params).toEqual(link.keys);
+      // the page gets the fetched record itself
+      expect(String((opened.values[link.keys[0]] as { id: unknown }).id)).toBe(link.id);
+      if (link.path === 'media') expect(opened.values['parentview']).toBe('MediaListPage');
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+    });
+  }
+
+  test('the fetch carries no token for a logged-in user, behind the overlay', async ({ page }) => {
+    await prepareDevice(page, { login: 'ahmed' });
+    await page.route(`${API}/job/4`, async (route) => {
+      await new Promise((r) => setTimeout(r, 800));
+      await route.continue();
+    });
+    const login = page.waitForResponse(`${API}/login`);
+    const request = page.waitForRequest(`${API}/job/4`);
+    const refusals = watchNavigator(page);
+    await startWithLink(page, `${SITE}/profile.php?act=job_details&id=4`);
+    expect((await login).status()).toBe(200);
+    const headers = await (await request).allHeaders();
+    expect(headers['authorization']).toBeUndefined();
+    expect(headers['content-type']).toBe('application/json; charset=UTF-8');
+    await expect(page.locator('ion-loading')).toContainText('الرجاء الانتظار...');
+    await reachedNavigator(refusals, 'JobDetailsPage');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+  });
+
+  test('a failed fetch only closes the overlay', async ({ page }) => {
+    await page.route(`${API}/job/4`, (route) => route.fulfill({ status: 500, body: '{}' }));
+    const refusals = watchNavigator(page);
+    const answered = page.waitForResponse(`${API}/job/4`);
+    await startWithLink(page, `${SITE}/profile.php?act=job_details&id=4`);
+    await answered;
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await page.waitForTimeout(300);
+    expect(refusals.filter((r) => r.name === 'JobDetailsPage')).toEqual([]);
+  });
+
+  const IGNORED = [
+    ['a query after the id', `${SITE}/profile.php?act=job_details&id=4?ref=mail`],
+    ['a fragment after the id', `${SITE}/profile.php?act=job_details&id=4#top`],
+    ['an id that leaves the endpoint', `${SITE}/profile.php?act=job_details&id=4/../../user/profile`],
+    ['an id naming another host', `${SITE}/profile.php?act=job_details&id=//evil.example/job`],
+    ['no id after the form', `${SITE}/profile.php?act=job_details&id=`],
+    ['none of the forms', `${SITE}/index.php?act=job&id=4`],
+  ];
+
+  for (const [label, link] of IGNORED) {
+    test(`a link with ${label} is ignored`, async ({ page }) => {
+      const seen = recordRequests(page);
+      const refusals = watchNavigator(page);
+      const otherHosts: string[] = [];
+      page.on('request', (r) => {
+        const host = new URL(r.url()).host;
+        if (host !== '127.0.0.1:4300' && host !== 'localhost:3100') otherHosts.push(r.url());
+      });
+      const loaded = settingsLoaded(page);
+      await startWithLink(page, link);
+      await appStarted(page);
+      await loaded;
+      await page.waitForTimeout(500);
+      expect(seen.map((r) => r.url())).toEqual([]);
+      expect(otherHosts).toEqual([]);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      expect(refusals.map((r) => r.name)).toEqual([]);
+    });
+  }
+
+  test('a link arriving later opens on the selected tab', async ({ page }) => {
+    const refusals = watchNavigator(page);
+    await page.goto('/');
+    await appStarted(page);
+    await page.locator('ion-tab-button[tab="favorite"]').click();
+    await reachedNavigator(refusals, 'FavoritePage');
+    const request = page.waitForRequest(`${API}/event/6`);
+    await page.evaluate((url) => window.postMessage({ type: 'link', url }, window.location.origin), `${SITE}/calendar.php?act=full_event_details&id=6`);
+    await request;
+    expect((await reachedNavigator(refusals, 'EventDetailsPage')).params).toEqual(['event']);
+  });
+});

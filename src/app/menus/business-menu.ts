@@ -1,0 +1,80 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonText } from '@ionic/angular/ion-text';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { MenuActions } from './menu-actions';
+import type { MenuState } from './menu-state';
+import { isZeroCount, shown } from './menu-values';
+
+interface Entry {
+  label: string;
+  icon: string;
+  page: string;
+}
+
+interface CreditLine {
+  label: string;
+  value: string;
+  /** Shown below the line when the credit is used up. */
+  warning: string | null;
+}
+
+/** The side menu of an establishment (`menu2`): its postings, their add forms and the ad credit. */
+@Component({
+  selector: 'app-business-menu',
+  imports: [IonHeader, IonToolbar, IonContent, IonList, IonItem, IonIcon, IonLabel, IonFabButton, IonText],
+  templateUrl: './business-menu.html',
+  styleUrl: './menus.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class BusinessMenu {
+  private readonly actions = inject(MenuActions);
+  readonly state = input.required<MenuState>();
+
+  readonly entries: readonly Entry[] = [
+    { label: 'بيانات التسجيل', icon: 'document-text', page: 'BusinessProfilePage' },
+    { label: 'وظائفنا', icon: 'vlr-menu-jobs', page: 'BusinessJobsPage' },
+    { label: 'برامجنا', icon: 'vlr-menu-courses', page: 'BusinessCoursesPage' },
+    { label: 'مدربينا', icon: 'people', page: 'BusinessTrainersPage' },
+    { label: 'اضافة وظيفة', icon: 'vlr-menu-addjob', page: 'AddJobPage' },
+    { label: 'اضافة برنامج', icon: 'vlr-menu-addcourse', page: 'AddCoursePage' },
+    { label: 'اضافة مدرب', icon: 'vlr-menu-addtrainer', page: 'AddTrainerPage' },
+  ];
+
+  readonly shown = shown;
+
+  /** The ad credit, while the profile has a quota. */
+  readonly credit = computed<CreditLine[] | null>(() => {
+    const quota = this.state().user?.quota;
+    if (typeof quota !== 'object' || quota === null) return null;
+    const job: unknown = quota.job?.remained;
+    const course: unknown = quota.course?.remained;
+    return [
+      {
+        label: 'رصيد إعلانات الوظائف المتوفرة : ',
+        value: shown(job),
+        warning: isZeroCount(job) ? 'رصيد إعلانات الوظائف نفذ, يمكن الحصول على رصيد اضافي من خلال التواصل مع إدارة الموقع' : null,
+      },
+      {
+        label: 'رصيد إعلانات برامج التدريب المتوفرة   : ',
+        value: shown(course),
+        warning: isZeroCount(course) ? 'رصيد إعلانات البرامج نفذ, يمكن الحصول على رصيد اضافي من خلال التواصل مع إدارة الموقع' : null,
+      },
+    ];
+  });
+
+  tap(entry: Entry): void {
+    const { user, settings } = this.state();
+    void this.actions.tap(user, settings, (u, s) => this.actions.open(entry.page, u, s));
+  }
+
+  pickImage(): void {
+    void this.actions.pickImage(this.state().user);
+  }
+}

@@ -1,0 +1,62 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { MenuActions } from './menu-actions';
+import type { MenuState } from './menu-state';
+import { completionPercent, hasValue, shown } from './menu-values';
+
+interface Entry {
+  label: string;
+  icon: string;
+  /** Page name; none for the CV document. */
+  page?: string;
+}
+
+const RING_RADIUS = 34;
+
+/** The side menu of an individual (`menu1`): profile completion, account pages, daily allowances. */
+@Component({
+  selector: 'app-individual-menu',
+  imports: [IonHeader, IonToolbar, IonContent, IonList, IonItem, IonIcon, IonLabel, IonFabButton],
+  templateUrl: './individual-menu.html',
+  styleUrl: './menus.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class IndividualMenu {
+  private readonly actions = inject(MenuActions);
+  readonly state = input.required<MenuState>();
+
+  readonly entries: readonly Entry[] = [
+    { label: 'البيانات الشخصية', icon: 'person', page: 'PersonalProfilePage' },
+    { label: 'الخبرات و والوظيفة المستقبلية', icon: 'vlr-menu-profile', page: 'PersonalExperiencePage' },
+    { label: 'رفع السيرة الذاتية', icon: 'vlr-menu-cv', page: 'PersonalCVPage' },
+    { label: 'استعراض بيانات التسجيل', icon: 'vlr-menu-view' },
+    { label: 'حقيبة تقديماتي', icon: 'vlr-menu-case', page: 'PersonalApplicationsPage' },
+  ];
+
+  readonly jobAllowanceLabel = 'الحد اليومي المسموح للتقدم للوظائف المباشرة : ';
+  readonly courseAllowanceLabel = 'الحد اليومي المسموح للتقدم للبرامج التدريبية  : ';
+  readonly shown = shown;
+
+  readonly ringRadius = RING_RADIUS;
+  readonly ringLength = 2 * Math.PI * RING_RADIUS;
+  readonly percent = computed(() => completionPercent(this.state().completion));
+  readonly ringGap = computed(() => this.ringLength * (1 - this.state().completion));
+  readonly showAllowances = computed(() => hasValue(this.state().user?.today_available_job_application));
+
+  tap(entry: Entry): void {
+    const { user, settings } = this.state();
+    const page = entry.page;
+    void this.actions.tap(user, settings, (u, s) => (page ? this.actions.open(page, u, s) : this.actions.openPDF()));
+  }
+
+  pickImage(): void {
+    void this.actions.pickImage(this.state().user);
+  }
+}

@@ -1,0 +1,184 @@
+import { Injectable, inject } from '@angular/core';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { Camera, CameraOptions, PictureSource } from '../../platform/camera';
+import { SystemBrowser, webAddress } from '../../platform/system-browser';
+import type { AppSettings } from '../../services/settings-records';
+import type { UserProfile } from '../../services/user-records';
+import { UserService } from '../../services/user.service';
+import { Navigator } from '../navigator';
+import { NEED_TRAINER, guardFor, hasNoTrainers } from './menu-guards';
+
+const WAIT = 'الرجاء الانتظار...';
+const OUTCOME_MS = 3000;
+
+export const PICTURE_OPTIONS: Readonly<CameraOptions> = {
+  quality: 90,
+  targetWidth: 500,
+  targetHeight: 500,
+  encodingType: 'PNG',
+  destinationType: 'FILE_URI',
+  mediaType: 'PICTURE',
+  allowEdit: false,
+  saveToPhotoAlbum: false,
+};
+
+/** The `url` and `message` of an upload answer's text; null when it is not a JSON record. */
+export function readUploadAnswer(response: unknown): { url: string; message: string } | null {
+  if (typeof response !== 'string') return null;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(response);
+  } catch {
+    return null;
+  }
+  if (typeof parsed !== 'object' || parsed === null) return null;
+  const { url, message } = parsed as { url?: unknown; message?: unknown };
+  return { url: typeof url === 'string' ? url : '', message: typeof message === 'string' ? message : '' };
+}
+
+/** What the entries of both side menus do. Every page opens on the root stack, above the tabs. */
+@Injectable({ providedIn: 'root' })
+export class MenuActions {
+  private readonly menus = inject(MenuController);
+  private readonly navigator = inject(Navigator);
+  private readonly userService = inject(UserService);
+  private readonly alerts = inject(AlertController);
+  private readonly toasts = inject(ToastController);
+  private readonly loadings = inject(LoadingController);
+  private readonly sheets = inject(ActionSheetController);
+  private readonly camera = inject(Camera);
+  private readonly browser = inject(SystemBrowser);
+
+  camoptions: CameraOptions | null = null;
+  camactionsheet: HTMLIonActionSheetElement | null = null;
+  imageuri: string | null = null;
+
+  /**
+   * A tap on an entry: the menu closes first. Nobody logged in: nothing more. No settings yet:
+   * the pages read them when created, so nothing opens and the user is told why.
+   */
+  async tap(user: UserProfile | null, settings: AppSettings | null, action: (user: UserProfile, settings: AppSettings) => unknown): Promise<void> {
+    void this.menus.close();
+    if (!user) return;
+    if (!settings) {
+      await this.toast('غير متصل بالشبكة');
+      return;
+    }
+    await action(user, settings);
+  }
+
+  /** Opens an entry's page, unless an empty list of the establishment calls for its add form first. */
+  async open(page: string, user: UserProfile, settings: AppSettings): Promise<void> {
+    const guard = guardFor(page, user);
+    if (guard) await this.presentAlert(guard.text, guard.addForm, user, settings);
+    else await this.navigator.pushRoot(page, { user, settings });
+  }
+
+  async presentAlert(text: string, addForm: string, user: UserProfile, settings: AppSettings): Promise<void> {
+    const alert = await this.alerts.create({
+      header: 'تنبيه',
+      message: text,
+      buttons: [
+        { text: 'الغاء', role: 'cancel' },
+        {
+          text: 'إضافة',
+          handler: () => {
+            // A course needs a trainer: offer the trainer form instead.
+            if (addForm === 'AddCoursePage' && hasNoTrainers(user)) {
+              void this.presentAlert(NEED_TRAINER, 'AddTrainerPage', user, settings);
+            } else {
+              void this.navigator.pushRoot(addForm, { user, settings });
+            }
+          },
+        },
+      ],
+    });
+    await alert.present();
+  }
+
+  /** The source of a new profile picture; nothing while nobody is logged in. */
+  async pickImage(user: UserProfile | null): Promise<void> {
+    if (!user) return;
+    const options: CameraOptions = { ...PICTURE_OPTIONS };
+    this.camoptions = options;
+    const choose = (source: PictureSource) => {
+      options.sourceType = source;
+      void this.shootImage();
+    };
+    this.camactionsheet = await this.sheets.create({
+      header: 'تغير صورة العرض',
+      buttons: [
+        { text: 'كاميرا', handler: () => choose('CAMERA') },
+        { text: 'الالبوم', handler: () => choose('PHOTOLIBRARY') },
+        { text: 'الغاء', role: 'cancel' },
+      ],
+    });
+    await this.camactionsheet.present();
+  }
+
+  /** Takes or picks the picture and uploads it as the profile picture. */
+  async shootImage(): Promise<void> {
+    const loading = await this.loadings.create({ message: WAIT });
+    let file: string;
+    try {
+      file = await this.camera.getPicture(this.camoptions ?? PICTURE_OPTIONS);
+    } catch {
+      return; // cancelled or not taken: nothing to report
+    }
+    this.imageuri = file;
+    await loading.present();
+    let outcome = 'فشل الرفع';
+    try {
+      const answer = readUploadAnswer((await this.userService.editPic(file)).response);
+      // An answer without an address is no upload: the picture stays as it was.
+      if (answer && answer.url !== '') {
+        const profile = this.userService.user.data;
+        if (profile) {
+          profile.ProfilePictureUrl = answer.url;
+          this.userService.notify();
+        }
+        outcome = answer.message;
+      }
+    } catch {
+      // reported below
+    }
+    if (outcome !== '') loading.message = outcome;
+    this.closeLater(loading);
+  }
+
+  /** Opens the CV the web service generates from the profile, outside the app. */
+  async openPDF(): Promise<void> {
+    const loading = await this.loadings.create({ message: WAIT });
+    await loading.present();
+    this.userService.getCV().subscribe({
+      next: (answer) => {
+        const url = webAddress(answer?.url);
+        if (url) {
+          void loading.dismiss();
+          this.browser.open(url);
+        } else {
+          this.failed(loading);
+        }
+      },
+      error: () => this.failed(loading),
+    });
+  }
+
+  private failed(loading: HTMLIonLoadingElement): void {
+    loading.message = 'فشلت العملية';
+    this.closeLater(loading);
+  }
+
+  private closeLater(loading: HTMLIonLoadingElement): void {
+    setTimeout(() => void loading.dismiss(), OUTCOME_MS);
+  }
+
+  private async toast(message: string): Promise<void> {
+    const toast = await this.toasts.create({ message, duration: OUTCOME_MS, position: 'middle' });
+    await toast.present();
+  }
+}

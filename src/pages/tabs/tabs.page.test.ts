@@ -1,0 +1,123 @@
+import { provideZonelessChangeDetection } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { BehaviorSubject, Observable, of, throwError } from 'rxjs';
+import { Navigator } from '../../app/navigator';
+import { KeyValueStore } from '../../platform/key-value-store';
+import { FakeKeyValueStore } from '../../platform/testing/fake-key-value-store';
+import { BackendService } from '../../services/backend.service';
+import type { AppSettings } from '../../services/settings-records';
+import type { UserSession } from '../../services/user-records';
+import { UserService } from '../../services/user.service';
+import { TabsPage } from './tabs.page';
+
+describe('TabsPage', () => {
+  let fixture: ComponentFixture<TabsPage>;
+  let page: TabsPage;
+  let store: FakeKeyValueStore;
+  let user$: BehaviorSubject<UserSession>;
+  let settings$: BehaviorSubject<AppSettings | null>;
+  let messages: () => Observable<{ total?: unknown }>;
+  const backend = { subscribeToBackendData: () => settings$, share: vi.fn() };
+  const users = { subscribeToUser: () => user$, getMessages: () => messages() };
+  const navigator = { attachTabs: vi.fn(), setRoot: vi.fn(async (_name: string, _params: object, _stack: unknown) => false) };
+  const toast = { present: vi.fn(async () => undefined) };
+  const toasts = { create: vi.fn(async () => toast) };
+  const loggedIn: UserSession = { data: { type: 'ind', uname: 'ahmed' }, token: 't' };
+
+  const settle = async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    await new Promise((r) => setTimeout(r));
+    await fixture.whenStable();
+  };
+  const badge = () => fixture.nativeElement.querySelector('ion-tab-button[tab="messages"] ion-badge')?.textContent?.trim() ?? null;
+
+  beforeEach(async () => {
+    vi.clearAllMocks();
+    user$ = new BehaviorSubject<UserSession>({ data: null, token: null });
+    settings$ = new BehaviorSubject<AppSettings | null>(null);
+    messages = () => of({ total: 12 });
+    TestBed.configureTestingModule({
+      providers: [
+        provideZonelessChangeDetection(),
+        provideIonicAngular({ mode: 'ios' }),
+        { provide: KeyValueStore, useClass: FakeKeyValueStore },
+        { provide: BackendService, useValue: backend },
+        { provide: UserService, useValue: users },
+        { provide: Navigator, useValue: navigator },
+        { provide: ToastController, useValue: toasts },
+      ],
+    });
+    store = TestBed.inject(KeyValueStore) as FakeKeyValueStore;
+    fixture = TestBed.createComponent(TabsPage);
+    page = fixture.componentInstance;
+    await settle();
+  });
+
+  it('gives the home tab its root at start and the others on first selection, without parameters', async () => {
+    expect(navigator.setRoot.mock.calls.map(([name, params]) => [name, params])).toEqual([['HomePage', {}]]);
+    page.tabShown('favorite');
+    page.tabShown('favorite');
+    expect(navigator.setRoot.mock.calls.map(([name]) => name)).toEqual(['HomePage', 'FavoritePage']);
+  });
+
+  it.each([
+    ['a first count on the device', null, '12'],
+    ['12 against a stored 9', '9', '3'],
+    ['a total below the stored one', '15', null],
+    ['a stored value that does not parse', '"many"', '12'],
+  ])('badges %s', async (_label, stored, shown) => {
+    if (stored !== null) store.raw.set('messagescount', stored);
+    user$.next(loggedIn);
+    await settle();
+    expect(badge()).toBe(shown);
+  });
+
+  it('opening the messages tab hides the badge and stores the last total; a logout changes nothing', async () => {
+    store.raw.set('messagescount', '9');
+    user$.next(loggedIn);
+    await settle();
+    user$.next({ data: null, token: null });
+    await settle();
+    expect(badge()).toBe('3');
+    page.tabShown('messages');
+    await settle();
+    expect(badge()).toBeNull();
+    expect(store.raw.get('messagescount')).toBe('12');
+  });
+
+  it.each([
+    ['a failed count', () => throwError(() => ({ status: 500 }))],
+    ['an answer without a number', () => of({ total: 'lots' })],
+  ])('after %s the stored total stays and no badge shows', async (_label, answer) => {
+    store.raw.set('messagescount', '9');
+    messages = answer;
+    user$.next(loggedIn);
+    await settle();
+    page.tabShown('messages');
+    await settle();
+    expect(badge()).toBeNull();
+    expect(store.raw.get('messagescount')).toBe('9');
+  });
+
+  it('counts only for a profile with a token', async () => {
+    user$.next({ data: { uname: 'x' }, token: null });
+    await settle();
+    expect(badge()).toBeNull();
+  });
+
+  it('the share tab shares and stays unselected; without a share message it says why', async () => {
+    const event = new CustomEvent('ionTabButtonClick', { bubbles: true });
+    const stop = vi.spyOn(event, 'stopPropagation');
+    settings$.next({ shareSetting: { shareMessage: 'حمّل التطبيق', ads: '' } });
+    page.shareTapped(event);
+    expect(stop).toHaveBeenCalled();
+    expect(backend.share).toHaveBeenCalledWith();
+    expect(toasts.create).not.toHaveBeenCalled();
+    settings$.next({});
+    page.shareTapped(event);
+    await settle();
+    expect(toasts.create).toHaveBeenCalledWith({ message: 'يجب الأتصال بالشبكة للمشاركة', duration: 3000, position: 'middle' });
+  });
+});

@@ -1,0 +1,140 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonTab } from '@ionic/angular/ion-tab';
+import { IonTabBar } from '@ionic/angular/ion-tab-bar';
+import { IonTabButton } from '@ionic/angular/ion-tab-button';
+import { IonTabs } from '@ionic/angular/ion-tabs';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { Navigator, NavStack } from '../../app/navigator';
+import { KeyValueStore } from '../../platform/key-value-store';
+import { BackendService } from '../../services/backend.service';
+import type { AppSettings } from '../../services/settings-records';
+import { UserService } from '../../services/user.service';
+import { MESSAGES_COUNT_KEY, asCount, newMessages } from './message-count';
+
+interface StackTab {
+  id: string;
+  root: string;
+}
+
+/** The tab bar of the app: five tabs with a stack of their own, and the share action. */
+@Component({
+  imports: [IonTabs, IonTab, IonTabBar, IonTabButton, IonIcon, IonLabel, IonBadge, IonNav],
+  templateUrl: './tabs.page.html',
+  styleUrl: './tabs.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class TabsPage {
+  private readonly navigator = inject(Navigator);
+  private readonly userService = inject(UserService);
+  private readonly backend = inject(BackendService);
+  private readonly store = inject(KeyValueStore);
+  private readonly toasts = inject(ToastController);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+
+  readonly tab1Root = 'HomePage';
+  readonly tab2Root = 'SettingsPage';
+  readonly tab3Root = 'FavoritePage';
+  readonly tab4Root = 'MessagesListPage';
+  readonly tab6Root = 'MorePage';
+
+  readonly stackTabs: readonly StackTab[] = [
+    { id: 'home', root: this.tab1Root },
+    { id: 'settings', root: this.tab2Root },
+    { id: 'favorite', root: this.tab3Root },
+    { id: 'messages', root: this.tab4Root },
+    { id: 'more', root: this.tab6Root },
+  ];
+
+  /** Messages added since the messages tab was last opened; unset until the first count. */
+  readonly newmessages = signal<number | undefined>(undefined);
+  /** The message total of the last count. */
+  totalmessages: number | undefined;
+  readonly badgeCount = computed(() => {
+    const count = this.newmessages();
+    return typeof count === 'number' && count > 0 ? count : 0;
+  });
+
+  private settings: AppSettings | null = null;
+  private selected = 'home';
+  private readonly started = new Set<string>();
+
+  constructor() {
+    this.navigator.attachTabs({ activeStack: () => this.stackOf(this.selected) });
+    inject(DestroyRef).onDestroy(() => this.navigator.attachTabs(null));
+
+    this.backend
+      .subscribeToBackendData()
+      .pipe(takeUntilDestroyed())
+      .subscribe((settings) => (this.settings = settings));
+    this.userService
+      .subscribeToUser()
+      .pipe(takeUntilDestroyed())
+      .subscribe((session) => {
+        if (session.data && session.token) this.checkMessages();
+      });
+  }
+
+  /** A tab became the selected one: its stack gets its root the first time. */
+  tabShown(id: string): void {
+    this.selected = id;
+    if (id === 'messages') this.setTotalMessages();
+    if (this.started.has(id)) return;
+    const tab = this.stackTabs.find((t) => t.id === id);
+    const stack = this.stackOf(id);
+    if (!tab || !stack) return;
+    this.started.add(id);
+    void this.navigator.setRoot(tab.root, {}, stack);
+  }
+
+  /** Counts the messages added since the total stored when the messages tab was last opened. */
+  checkMessages(): void {
+    this.userService.getMessages().subscribe({
+      next: (answer) => {
+        const total = asCount(answer?.total);
+        // An answer without a usable total counts like a failed one.
+        if (total === null) return;
+        void this.store
+          .get<unknown>(MESSAGES_COUNT_KEY)
+          .catch(() => null)
+          .then((stored) => {
+            this.newmessages.set(newMessages(total, stored));
+            this.totalmessages = total;
+          });
+      },
+      error: () => undefined,
+    });
+  }
+
+  /** All counted messages are seen. Before any count there is no total, and the stored one stays. */
+  setTotalMessages(): void {
+    this.newmessages.set(0);
+    if (this.totalmessages !== undefined) void this.store.set(MESSAGES_COUNT_KEY, this.totalmessages).catch(() => undefined);
+  }
+
+  /** The share tab is an action: the tab shown before stays shown. */
+  shareTapped(event: Event): void {
+    event.stopPropagation();
+    this.share();
+  }
+
+  /** Shares the settings' share message alone; without one the user learns that a connection is needed. */
+  share(): void {
+    this.backend.share();
+    const message = this.settings?.shareSetting?.shareMessage;
+    if (typeof message !== 'string' || message === '') void this.toast('يجب الأتصال بالشبكة للمشاركة');
+  }
+
+  private async toast(message: string): Promise<void> {
+    const toast = await this.toasts.create({ message, duration: 3000, position: 'middle' });
+    await toast.present();
+  }
+
+  private stackOf(id: string): NavStack | null {
+    return this.host.nativeElement.querySelector<HTMLElement & NavStack>(`ion-nav[data-tab="${id}"]`);
+  }
+}
