@@ -1,0 +1,274 @@
+import type { Page, Route } from '@playwright/test';
+import { ACCOUNTS, API, appStarted, expect, loginBody, prepareDevice, test, watchNavigator, type Refusal } from './shell-helpers';
+
+const SHOTS = 'reports/screenshots';
+
+const TILES = [
+  ['courses', 'برامج ودورات جهات التدريب', 'CoursesListPage'],
+  ['jobs', 'وظائف الشركات والمؤسسات', 'JobsListPage'],
+  ['news', 'أخبار فيلورا', 'NewsCatsPage'],
+  ['latest', 'أخر 48 ساعة', 'LatestPostsPage'],
+  ['events', 'تقويم الأحداث', 'CalendarPage'],
+  ['daleel', 'دليل فيلورا', 'DaleelCatsPage'],
+  ['ads', 'الإعلانات', 'NewsListPage'],
+  ['media', 'المكتبة التفاعلية', 'MediaListPage'],
+  ['poll', 'التصويت', 'VotePage'],
+] as const;
+
+type Counts = Record<string, unknown>;
+
+/** Answers the app information with the stand-in's own record, its item totals changed. */
+async function withCounts(page: Page, counts: () => Counts): Promise<void> {
+  await page.route('**/api/v1/appinfo', async (route) => {
+    const response = await route.fetch();
+    const info = await response.json();
+    await route.fulfill({ response, json: { ...info, record_count: { ...info.record_count, ...counts() } } });
+  });
+}
+
+const home = (page: Page) => page.locator('page-home');
+const tile = (page: Page, key: string) => home(page).locator(`.tile[data-tile="${key}"]`);
+const badgeOf = (page: Page, key: string) => tile(page, key).locator('.tile-badge');
+const title = (page: Page) => home(page).locator('ion-header ion-title');
+
+/** The bell and search show once the settings are in. */
+async function online(page: Page): Promise<void> {
+  await appStarted(page);
+  await expect(home(page).locator('.bell-button')).toBeVisible();
+}
+
+/**
+ * A page opened from the home tab: refused by the navigator while its screen has not landed
+ * (the refusal names it with its parameters), or pushed on the home tab's stack once it has.
+ */
+async function opened(page: Page, refusals: Refusal[], name: string): Promise<Refusal | null> {
+  const segment = name.replace(/Page$/, '').toLowerCase();
+  const pushed = page.locator(`ion-nav[data-tab="home"] > page-${segment}`);
+  await expect
+    .poll(async () => refusals.some((r) => r.name === name) || (await pushed.count()) > 0, { message: `${name} opened` })
+    .toBe(true);
+  return refusals.find((r) => r.name === name) ?? null;
+}
+
+test.describe('home screen', () => {
+  test('nine tiles in three rows, right to left, with badges against the stored totals', async ({ page }) => {
+    let job = 250;
+    await withCounts(page, () => ({ course: 150, job, article: 100, last48H: 101, event: 0, daleel: 7, media: 30, poll: 3, articleByCategoryId: { '68': 12 } }));
+    const refusals = watchNavigator(page);
+    await page.goto('/');
+    await online(page);
+
+    const tiles = home(page).locator('.tile');
+    await expect(tiles).toHaveCount(9);
+    await expect(tiles.locator('.tile-label')).toHaveText(TILES.map(([, label]) => label));
+    // Rows: two halves; a half and two quarters; four quarters. The first tile of a row at its right end.
+    const boxes = await tiles.evaluateAll((els) => els.map((el) => el.getBoundingClientRect()).map((r) => ({ x: r.x, y: r.y, w: r.width })));
+    const rows = [boxes.slice(0, 2), boxes.slice(2, 5), boxes.slice(5)];
+    for (const row of rows) {
+      expect(new Set(row.map((b) => Math.round(b.y))).size).toBe(1);
+      expect(row.map((b) => b.x)).toEqual([...row.map((b) => b.x)].sort((a, b) => b - a));
+    }
+    const quarter = rows[2][0].w;
+    for (const b of [...rows[1].slice(1), ...rows[2]]) expect(b.w).toBeCloseTo(quarter, 0);
+    for (const b of [...rows[0], rows[1][0]]) expect(b.w / quarter).toBeCloseTo(2, 0);
+    // The icons are drawn from the home icons folder.
+    expect(await tiles.locator('.tile-icon').evaluateAll((els) => els.map((el) => el.getAttribute('data-icon')))).toEqual(
+      ['courses', 'jobs', 'news', 'alarm', 'calendar', 'daleel', 'ads', 'media', 'vote'].map((n) => 'vlr-home-' + n),
+    );
+
+    const expected = { courses: '99+', jobs: '+99', news: '100', latest: '+99', daleel: '7', ads: '12', media: '30', poll: '3' };
+    for (const [key, text] of Object.entries(expected)) await expect(badgeOf(page, key)).toHaveText(text);
+    await expect(badgeOf(page, 'events')).toHaveCount(0);
+    await expect(home(page).locator('.refresh-hint')).toHaveText(/اسحب للاسفل لتحديث محتوى التطبيق/);
+    await page.screenshot({ path: `${SHOTS}/home.png` });
+
+    // Opening the jobs tile stores its total and clears its badge; a reload with three more shows "3".
+    await tile(page, 'jobs').locator('.tile-face').click();
+    const jobs = await opened(page, refusals, 'JobsListPage');
+    if (jobs) expect(jobs.values).toEqual({ parentview: 'HomePage' });
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('app.jobscount'))).toBe('250');
+    job = 253;
+    await page.reload();
+    await online(page);
+    await expect(badgeOf(page, 'jobs')).toHaveText('3');
+    await expect(badgeOf(page, 'courses')).toHaveText('99+');
+  });
+
+  test('every tile reaches the navigator with its page and parameters', async ({ page }) => {
+    const refusals = watchNavigator(page);
+    await page.goto('/');
+    await online(page);
+    for (const [key, , name] of TILES) {
+      await tile(page, key).locator('.tile-face').click();
+      const refusal = await opened(page, refusals, name);
+      // A screen that has landed was pushed on the home tab: come back for the next tile.
+      if (!refusal) {
+        await page.locator('ion-nav[data-tab="home"]').evaluate((nav) => (nav as unknown as { popToRoot(): Promise<boolean> }).popToRoot());
+        await expect(home(page)).toBeVisible();
+        continue;
+      }
+      if (name === 'VotePage') expect(refusal.params).toEqual([]);
+      else if (name === 'NewsListPage') {
+        expect(refusal.params).toEqual(['cat', 'parentview']);
+        expect(refusal.values).toMatchObject({ cat: { id: 68, name: 'الإعلانات', icon: null }, parentview: 'HomePage' });
+      } else expect(refusal.values).toEqual({ parentview: 'HomePage' });
+    }
+    // The header: the login button opens the login screen without parameters, search with parentview.
+    await home(page).locator('.login-button').click();
+    const login = await opened(page, refusals, 'LoginPage');
+    if (login) expect(login.params).toEqual([]);
+    else await page.locator('ion-nav[data-tab="home"]').evaluate((nav) => (nav as unknown as { popToRoot(): Promise<boolean> }).popToRoot());
+    await home(page).locator('.search-button').click();
+    const search = await opened(page, refusals, 'SearchPage');
+    if (search) expect(search.values).toEqual({ parentview: 'HomePage' });
+  });
+
+  test('offline: "غير متصل", a tile gives the toast and a reload, "جاري الإتصال" while it waits', async ({ page }) => {
+    let held: Route | null = null;
+    let fail = true;
+    await page.route('**/api/v1/appinfo', async (route) => {
+      if (fail) return route.abort();
+      held = route;
+    });
+    const refusals = watchNavigator(page);
+    await page.goto('/');
+    await appStarted(page);
+    await expect(title(page)).toHaveText(/غير متصل/);
+    await expect(home(page).locator('.refresh-button')).toBeVisible();
+    await expect(home(page).locator('.bell-button')).toHaveCount(0);
+    await expect(home(page).locator('.banner-placeholder ion-spinner')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/home-offline.png` });
+
+    // A tile while offline: the toast, a reload; nothing opens.
+    const asked = page.waitForRequest('**/api/v1/appinfo');
+    await tile(page, 'jobs').locator('.tile-face').click();
+    await expect(page.locator('ion-toast')).toHaveText(/غير متصل بالشبكة/);
+    await asked;
+    await expect(title(page)).toHaveText(/غير متصل/);
+    expect(refusals.map((r) => r.name)).not.toContain('JobsListPage');
+    await expect(home(page).locator('.refresh-hint')).toHaveCount(0);
+    expect(await page.evaluate(() => localStorage.getItem('app.hiderefresher'))).toBe('true');
+
+    // The refresh button: "جاري الإتصال" and the spinner until the held answer comes.
+    fail = false;
+    await home(page).locator('.refresh-button').click();
+    await expect(title(page)).toHaveText(/جاري الإتصال/);
+    await expect(home(page).locator('.header-spinner')).toBeVisible();
+    await expect.poll(() => held !== null).toBe(true);
+    await held!.fallback();
+    await online(page);
+    await expect(home(page).locator('.connection')).toHaveCount(0);
+    await expect(home(page).locator('.header-spinner')).toHaveCount(0);
+  });
+
+  test('a stored individual login enables menu1, an establishment menu2', async ({ page }) => {
+    const menus = () =>
+      page.locator('ion-menu').evaluateAll((els) =>
+        Object.fromEntries(els.map((el) => [(el as unknown as { menuId: string }).menuId, !(el as unknown as { disabled: boolean }).disabled])),
+      );
+    await page.goto('/');
+    await online(page);
+    expect(await menus()).toEqual({ menu1: false, menu2: false });
+    await expect(home(page).locator('.menu-button')).toHaveCount(0);
+    await expect(home(page).locator('.login-button')).toHaveText(/تسجيل الدخول/);
+
+    for (const [account, enabled] of [['ahmed', 'menu1'], ['company', 'menu2']] as const) {
+      await prepareDevice(page, { login: account });
+      await page.goto('/');
+      await online(page);
+      await expect(home(page).locator('.user-name')).toHaveText(account);
+      await expect.poll(menus).toEqual({ menu1: enabled === 'menu1', menu2: enabled === 'menu2' });
+      await expect(home(page).locator('.login-button')).toHaveCount(0);
+      await home(page).locator('.menu-button').click();
+      await expect(page.locator(`ion-menu.show-menu`)).toHaveCount(1);
+      expect(await page.locator('ion-menu.show-menu').evaluate((el) => (el as unknown as { menuId: string }).menuId)).toBe(enabled);
+      await page.keyboard.press('Escape');
+    }
+  });
+
+  test('the bell lists the notifications in a pop-over and clears its badge', async ({ page }) => {
+    // What the stand-in holds for this account, asked directly.
+    const answer = await page.request.post(`${API}/login`, {
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
+      data: loginBody('ahmed', ACCOUNTS.ahmed),
+    });
+    const notifications = (await answer.json()).profile.notifications as { details: string }[];
+    await prepareDevice(page, { login: 'ahmed', stored: { notificationscount: 1 } });
+    await page.goto('/');
+    expect(notifications.length).toBeGreaterThan(1);
+    await online(page);
+    const badge = home(page).locator('.bell-badge');
+    await expect(badge).toHaveText(String(notifications.length - 1));
+    await page.screenshot({ path: `${SHOTS}/home-user.png` });
+
+    await home(page).locator('.bell-button').click();
+    const popover = page.locator('ion-popover');
+    await expect(popover.locator('.notification')).toHaveCount(notifications.length);
+    await expect(badge).toHaveCount(0);
+    expect(await page.evaluate(() => localStorage.getItem('app.notificationscount'))).toBe(String(notifications.length));
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${SHOTS}/notifications.png` });
+
+    // A tap on a row does nothing and the pop-over stays.
+    await popover.locator('.notification').first().locator('ion-label').click({ position: { x: 5, y: 5 } });
+    await expect(popover).toBeVisible();
+  });
+
+  test('a profile without notifications: no badge and the pop-over says there are none', async ({ page }) => {
+    await page.route('**/api/v1/login', async (route) => {
+      const response = await route.fetch();
+      const answer = await response.json();
+      delete answer.profile.notifications;
+      await route.fulfill({ response, json: answer });
+    });
+    await prepareDevice(page, { login: 'ahmed', stored: { notificationscount: 3 } });
+    await page.goto('/');
+    await online(page);
+    await expect(home(page).locator('.user-name')).toHaveText('ahmed');
+    await expect(home(page).locator('.bell-badge')).toHaveCount(0);
+    await home(page).locator('.bell-button').click();
+    await expect(page.locator('ion-popover')).toHaveText(/لايوجد تنبيهات/);
+    // Nothing counted: the stored number stays.
+    expect(await page.evaluate(() => localStorage.getItem('app.notificationscount'))).toBe('3');
+  });
+
+  test('the ad strips: banner ads at 15%, banners at 35%, a tap opens the ad as an article', async ({ page }) => {
+    const refusals = watchNavigator(page);
+    await page.goto('/');
+    await online(page);
+    const adsStrip = home(page).locator('ad-slider swiper-container.ads');
+    const banners = home(page).locator('box-ad-slider.home-banners');
+    await expect(adsStrip).toBeVisible();
+    await expect(banners.locator('swiper-container.banner')).toBeVisible();
+    await expect(home(page).locator('.banner-placeholder')).toHaveCount(0);
+    const content = await home(page).locator('ion-content').boundingBox();
+    const stripBox = await home(page).locator('ad-slider').boundingBox();
+    const bannerBox = await banners.boundingBox();
+    expect(stripBox!.height / content!.height).toBeCloseTo(0.15, 1);
+    expect(bannerBox!.height / content!.height).toBeCloseTo(0.35, 1);
+    // Swiper runs right to left.
+    await expect(adsStrip).toHaveAttribute('dir', 'rtl');
+    expect(await adsStrip.evaluate((el) => (el as unknown as { swiper: { rtl: boolean } }).swiper.rtl)).toBe(true);
+
+    await banners.locator('swiper-slide.swiper-slide-active box-ad-slide').click();
+    const refusal = await opened(page, refusals, 'NewsDetailsPage');
+    if (refusal) {
+      expect(refusal.params).toEqual(['news']);
+      expect(refusal.values['news']).toMatchObject({ title: expect.any(String) });
+    }
+  });
+
+  test('without banners the placeholder strip stands, 155 px with a spinner', async ({ page }) => {
+    await page.route('**/api/v1/ads', async (route) => {
+      const response = await route.fetch();
+      await route.fulfill({ response, json: { ...(await response.json()), slider_banner: [], banner_ads: [], popup_ads: null } });
+    });
+    await page.goto('/');
+    await online(page);
+    const placeholder = home(page).locator('.banner-placeholder');
+    await expect(placeholder.locator('ion-spinner')).toBeVisible();
+    expect((await placeholder.boundingBox())!.height).toBeCloseTo(155, 0);
+    await expect(home(page).locator('ad-slider swiper-container')).toHaveCount(0);
+    await expect(home(page).locator('box-ad-slider')).toHaveCount(0);
+  });
+});

@@ -1,0 +1,44 @@
+import { ChangeDetectionStrategy, Component, ElementRef, booleanAttribute, computed, inject, input } from '@angular/core';
+import { Navigator } from '../app/navigator';
+import type { AdItem } from '../services/settings-records';
+import { adTitle, firstPicture } from './ad-picture';
+import { openAd } from './ad-slide';
+
+/** One box ad: its title on one line above its first picture; a tap opens the ad as an article. */
+@Component({
+  selector: 'box-ad-slide',
+  template: `
+    <div class="box-card" [class.fill]="fill()" (click)="open()">
+      <div class="box-title">{{ title() }}</div>
+      @if (picture(); as src) {
+        <img [src]="src" alt="" />
+      }
+    </div>
+  `,
+  styles: `
+    :host { display: block; height: 100%; }
+    .box-card { margin: 0; height: 100%; display: flex; flex-direction: column; overflow: hidden; background: #fff; cursor: pointer; }
+    .box-title {
+      flex: none; padding: 2px 8px; min-height: 1.5em;
+      background: var(--ion-color-main); color: #fff;
+      white-space: nowrap; overflow: hidden; text-overflow: ellipsis;
+    }
+    img { display: block; width: 100%; height: 150px; object-fit: cover; }
+    .fill img { flex: 1; min-height: 0; height: auto; }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class BoxAdSlide {
+  readonly ad = input<AdItem | null | undefined>();
+  /** The picture takes the whole height left in the card (the home screen's tall strip). */
+  readonly fill = input(false, { transform: booleanAttribute });
+  readonly title = computed(() => adTitle(this.ad()));
+  readonly picture = computed(() => firstPicture(this.ad()));
+
+  private readonly navigator = inject(Navigator);
+  private readonly element = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+
+  open(): void {
+    openAd(this.navigator, this.element, this.ad());
+  }
+}

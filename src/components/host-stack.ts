@@ -1,0 +1,6 @@
+import type { NavStack } from '../app/navigator';
+
+/** The navigation stack that holds an element: the nearest `<ion-nav>` around it. */
+export function hostStack(element: Element): NavStack | null {
+  return (element.closest('ion-nav') as unknown as NavStack | null) ?? null;
+}

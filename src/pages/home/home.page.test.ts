@@ -1,0 +1,183 @@
+import { provideZonelessChangeDetection } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { BehaviorSubject, Subject } from 'rxjs';
+import { Navigator } from '../../app/navigator';
+import { KeyValueStore } from '../../platform/key-value-store';
+import { FakeKeyValueStore } from '../../platform/testing/fake-key-value-store';
+import { BackendService } from '../../services/backend.service';
+import type { AppSettings } from '../../services/settings-records';
+import type { UserSession } from '../../services/user-records';
+import { UserService } from '../../services/user.service';
+import { HomePage } from './home.page';
+
+const counts = { course: 150, job: 250, article: 40, last48H: 4, event: 7, daleel: 12, media: 30, poll: 3, articleByCategoryId: { '68': 9 } };
+
+describe('HomePage', () => {
+  let fixture: ComponentFixture<HomePage>;
+  let page: HomePage;
+  let store: FakeKeyValueStore;
+  let settings$: Subject<AppSettings | null>;
+  let user$: BehaviorSubject<UserSession>;
+  const backend = { getAppInfo: vi.fn(), subscribeToBackendData: () => settings$ };
+  const users = { silentLogin: vi.fn(), subscribeToUser: () => user$ };
+  const menus = { enable: vi.fn(async () => undefined), toggle: vi.fn(async () => true) };
+  const toast = { present: vi.fn(async () => undefined) };
+  const toasts = { create: vi.fn(async () => toast) };
+  const navigator = { push: vi.fn(async () => false), presentPopover: vi.fn(async () => ({})) };
+
+  /** Lets the store's reads and the follow-up signal writes settle. */
+  const settle = async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    await new Promise((r) => setTimeout(r));
+    await fixture.whenStable();
+  };
+  const badges = () =>
+    Object.fromEntries(
+      [...fixture.nativeElement.querySelectorAll('.tile')].map((tile: HTMLElement) => [
+        tile.dataset['tile'],
+        tile.querySelector('.tile-badge')?.textContent ?? null,
+      ]),
+    );
+
+  beforeEach(async () => {
+    vi.clearAllMocks();
+    settings$ = new BehaviorSubject<AppSettings | null>(null);
+    user$ = new BehaviorSubject<UserSession>({ data: null, token: null });
+    TestBed.configureTestingModule({
+      providers: [
+        provideZonelessChangeDetection(),
+        provideIonicAngular({ mode: 'ios' }),
+        { provide: KeyValueStore, useClass: FakeKeyValueStore },
+        { provide: BackendService, useValue: backend },
+        { provide: UserService, useValue: users },
+        { provide: MenuController, useValue: menus },
+        { provide: ToastController, useValue: toasts },
+        { provide: Navigator, useValue: navigator },
+      ],
+    });
+    store = TestBed.inject(KeyValueStore) as FakeKeyValueStore;
+  });
+
+  const create = async () => {
+    fixture = TestBed.createComponent(HomePage);
+    page = fixture.componentInstance;
+    await settle();
+  };
+
+  it('disables both menus at creation and badges each tile against its stored total', async () => {
+    store.raw.set('jobscount', '247');
+    store.raw.set('newscount', '"forty"');
+    store.raw.set('latestcount', '9');
+    await create();
+    expect(menus.enable.mock.calls).toEqual([[false, 'menu1'], [false, 'menu2']]);
+    expect(page.online()).toBe(false);
+
+    settings$.next({ record_count: counts });
+    await settle();
+    expect(page.online()).toBe(true);
+    expect(badges()).toEqual({
+      courses: '99+', jobs: '3', news: '40', latest: null, events: '7', daleel: '12', ads: '9', media: '30', poll: '3',
+    });
+  });
+
+  it('keeps the earlier stored total when the tile total is not a number, and pushes with parentview', async () => {
+    store.raw.set('mediacount', '25');
+    store.raw.set('jobscount', '200');
+    await create();
+    settings$.next({ record_count: { ...counts, media: undefined, articleByCategoryId: undefined } });
+    await settle();
+    expect(badges()['media']).toBeNull();
+    expect(badges()['ads']).toBeNull();
+
+    page.open('MediaListPage');
+    page.open('JobsListPage');
+    page.open('NewsListPage');
+    await settle();
+    expect(store.raw.get('mediacount')).toBe('25');
+    expect(store.raw.has('adscount')).toBe(false);
+    expect(store.raw.get('jobscount')).toBe('250');
+    expect(badges()['jobs']).toBeNull();
+    const pushed = navigator.push.mock.calls as unknown[][];
+    expect(pushed).toEqual([
+      ['MediaListPage', { parentview: 'HomePage' }],
+      ['JobsListPage', { parentview: 'HomePage' }],
+      ['NewsListPage', { cat: { icon: null, name: 'الإعلانات', id: 68, pages: null, data: null }, parentview: 'HomePage' }],
+    ]);
+
+    // The next publication counts against the total just stored.
+    settings$.next({ record_count: { ...counts, job: 253 } });
+    await settle();
+    expect(badges()['jobs']).toBe('3');
+  });
+
+  it('opens nothing while offline: toast, reload, hint gone for good', async () => {
+    await create();
+    expect(fixture.nativeElement.querySelector('.refresh-hint')?.textContent).toContain('اسحب للاسفل لتحديث محتوى التطبيق');
+    page.open('VotePage');
+    await settle();
+    expect(toasts.create).toHaveBeenCalledWith({ message: 'غير متصل بالشبكة', duration: 3000, position: 'middle' });
+    expect(backend.getAppInfo).toHaveBeenCalledTimes(1);
+    expect(users.silentLogin).toHaveBeenCalledTimes(1);
+    expect(navigator.push).not.toHaveBeenCalled();
+    expect(page.spinner()).toBe(true);
+    expect(store.raw.get('hiderefresher')).toBe('true');
+    expect(fixture.nativeElement.querySelector('.refresh-hint')).toBeNull();
+    expect(fixture.nativeElement.querySelector('ion-title')?.textContent).toContain('جاري الإتصال');
+  });
+
+  it('completes a held pull-to-refresh control at the next publication, success or not', async () => {
+    await create();
+    const control = { complete: vi.fn() };
+    page.refresh(control);
+    page.refresh();
+    expect(control.complete).not.toHaveBeenCalled();
+    settings$.next(null);
+    expect(control.complete).toHaveBeenCalledTimes(1);
+    expect(page.spinner()).toBe(false);
+    expect(page.refresher).toBeNull();
+  });
+
+  it('picks the menu by account type and counts notifications; no list means no badge and nothing stored', async () => {
+    store.raw.set('notificationscount', '2');
+    await create();
+    user$.next({ data: { type: 'ind', uname: 'ahmed', notifications: [{ details: 'a' }, { details: 'b' }, { details: 'c' }, { details: 'd' }] }, token: 't' });
+    await settle();
+    expect(menus.enable.mock.calls.slice(2)).toEqual([[true, 'menu1'], [false, 'menu2']]);
+    expect(page.menuButtonShown()).toBe(true);
+    expect(page.newnotifications()).toBe(2);
+
+    page.openNotifications(new Event('click'));
+    await settle();
+    expect(store.raw.get('notificationscount')).toBe('4');
+    expect(page.bellBadge()).toBeNull();
+    expect(navigator.presentPopover).toHaveBeenCalledWith('NotificationsPopoverPage', { notifications: page.usernotifications }, expect.any(Event));
+
+    user$.next({ data: { type: 'est', uname: 'company' }, token: 't' });
+    await settle();
+    expect(menus.enable.mock.calls.slice(4)).toEqual([[false, 'menu1'], [true, 'menu2']]);
+    expect(page.newnotifications()).toBeUndefined();
+    page.openNotifications(new Event('click'));
+    await settle();
+    expect(store.raw.get('notificationscount')).toBe('4');
+
+    // Logout: no user name, menus as they were.
+    user$.next({ data: null, token: null });
+    await settle();
+    expect(page.username()).toBeNull();
+    expect(page.menuButtonShown()).toBe(false);
+    expect(menus.enable).toHaveBeenCalledTimes(6);
+  });
+
+  it('renders the user name as text, never as markup', async () => {
+    await create();
+    settings$.next({ record_count: counts });
+    user$.next({ data: { type: 'ind', uname: '<img src=x onerror=alert(1)>' }, token: 't' });
+    await settle();
+    const title = fixture.nativeElement.querySelector('.user-name') as HTMLElement;
+    expect(title.textContent).toBe('<img src=x onerror=alert(1)>');
+    expect(title.querySelector('img')).toBeNull();
+  });
+});

@@ -1,0 +1,259 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { Navigator, NavParams } from '../../app/navigator';
+import { AdSlider } from '../../components/ad-slider';
+import { BoxAdSlider } from '../../components/box-ad-slider';
+import { KeyValueStore } from '../../platform/key-value-store';
+import { BackendService } from '../../services/backend.service';
+import type { AdItem, AppSettings, RecordCount } from '../../services/settings-records';
+import type { UserNotification, UserSession } from '../../services/user-records';
+import { UserService } from '../../services/user.service';
+import { badgeText, isCount, newItems, totalToStore } from './home-counters';
+import { HOME_TILES, HomeTile } from './home-tiles';
+
+type MenuId = 'menu1' | 'menu2';
+
+/** The pull-to-refresh control as far as the page drives it. */
+export interface RefresherControl {
+  complete(): Promise<void> | void;
+}
+
+/** `new<key>` and `total<key>` of each tile, absent until first computed. */
+export type TileCounters = Partial<Record<`new${HomeTile['key']}` | `total${HomeTile['key']}`, number>>;
+
+const OFFLINE_TOAST = 'غير متصل بالشبكة';
+
+function recordCountOf(settings: AppSettings | null): RecordCount | null {
+  const count: unknown = settings?.record_count;
+  return typeof count === 'object' && count !== null ? (count as RecordCount) : null;
+}
+
+function adList(list: unknown): AdItem[] {
+  return Array.isArray(list) ? (list as AdItem[]) : [];
+}
+
+/** The hub of the app: the nine tiles with their new-item badges, the banners, the bell. */
+@Component({
+  selector: 'page-home',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonSpinner,
+    IonBadge,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    AdSlider,
+    BoxAdSlider,
+  ],
+  templateUrl: './home.page.html',
+  styleUrl: './home.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class HomePage {
+  private readonly backend = inject(BackendService);
+  private readonly userService = inject(UserService);
+  private readonly store = inject(KeyValueStore);
+  private readonly menus = inject(MenuController);
+  private readonly toasts = inject(ToastController);
+  private readonly navigator = inject(Navigator);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly tiles = HOME_TILES;
+
+  // The same record is published again after the ads load: always re-render.
+  readonly settings = signal<AppSettings | null>(null, { equal: () => false });
+  readonly online = signal(false);
+  readonly spinner = signal(true);
+  readonly counters = signal<TileCounters>({});
+  readonly username = signal<string | null>(null);
+  readonly newnotifications = signal<number | undefined>(undefined);
+  readonly hiderefresher = signal(false);
+  /** The side menu this screen enabled last. */
+  readonly enabledMenu = signal<MenuId | null>(null);
+
+  usernotifications: UserNotification[] | undefined;
+  totalnotifications: number | undefined;
+  refresher: RefresherControl | null = null;
+
+  readonly menuButtonShown = computed(() => this.username() !== null && this.enabledMenu() !== null);
+  readonly bellBadge = computed(() => {
+    const count = this.newnotifications();
+    return isCount(count) && count > 0 ? String(count) : null;
+  });
+  readonly bannerAds = computed(() => adList(this.settings()?.banner_ads));
+  readonly banners = computed(() => adList(this.settings()?.banners));
+
+  constructor() {
+    void this.menus.enable(false, 'menu1');
+    void this.menus.enable(false, 'menu2');
+    void this.store
+      .get<unknown>('hiderefresher')
+      .catch(() => null)
+      .then((stored) => {
+        // A reload asked before this read completed has hidden the hint already.
+        this.hiderefresher.update((hidden) => hidden || stored === true);
+      });
+    this.getSettings();
+  }
+
+  getSettings(): void {
+    this.spinner.set(true);
+    this.backend
+      .subscribeToBackendData()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((settings) => this.settingsPublished(settings));
+    this.userService
+      .subscribeToUser()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((session) => this.userPublished(session));
+  }
+
+  private settingsPublished(settings: AppSettings | null): void {
+    this.spinner.set(false);
+    const held = this.refresher;
+    this.refresher = null;
+    if (held) void Promise.resolve(held.complete()).catch(() => undefined);
+    this.settings.set(settings);
+    if (recordCountOf(settings)) {
+      this.online.set(true);
+      this.checkNewPosts();
+    } else {
+      this.online.set(false);
+    }
+  }
+
+  /** Recomputes every tile's count against its stored total; each read completes on its own. */
+  checkNewPosts(): void {
+    for (const tile of HOME_TILES) {
+      void this.store
+        .get<unknown>(tile.storageKey)
+        .catch(() => null)
+        .then((stored) => {
+          const count = recordCountOf(this.settings());
+          const total = count ? tile.total(count) : undefined;
+          this.counters.update((c) => ({
+            ...c,
+            [`new${tile.key}`]: newItems(total, stored),
+            [`total${tile.key}`]: isCount(total) ? total : undefined,
+          }));
+        });
+    }
+  }
+
+  badge(tile: HomeTile): string | null {
+    return badgeText(this.counters()[`new${tile.key}`], tile.cap);
+  }
+
+  /** A tile's action: while offline a toast and a reload; otherwise reset its counter and open it. */
+  open(page: string): void {
+    const tile = HOME_TILES.find((t) => t.page === page);
+    if (!tile) return;
+    if (!this.online()) {
+      void this.presentToast(OFFLINE_TOAST);
+      this.refresh();
+      return;
+    }
+    const total = totalToStore(this.counters()[`total${tile.key}`]);
+    this.counters.update((c) => ({ ...c, [`new${tile.key}`]: 0 }));
+    // A total that is not a number never replaces the one stored before.
+    if (total !== undefined) void this.store.set(tile.storageKey, total).catch(() => undefined);
+    this.push(tile.page, tile.params());
+  }
+
+  private userPublished(session: UserSession | null | undefined): void {
+    const profile = session?.data;
+    if (!profile) {
+      this.username.set(null);
+      return;
+    }
+    this.username.set(typeof profile.uname === 'string' && profile.uname !== '' ? profile.uname : null);
+    const list = Array.isArray(profile.notifications) ? profile.notifications : undefined;
+    this.usernotifications = list;
+    void this.store
+      .get<unknown>('notificationscount')
+      .catch(() => null)
+      .then((stored) => {
+        // A profile without a list has nothing to count: no badge, and nothing to store later.
+        this.newnotifications.set(list ? newItems(list.length, stored) : undefined);
+        this.totalnotifications = list ? list.length : undefined;
+      });
+    if (profile.type === 'ind') this.menu1Active();
+    else if (profile.type === 'est') this.menu2Active();
+    else this.username.set(null);
+  }
+
+  menu1Active(): void {
+    void this.menus.enable(true, 'menu1');
+    void this.menus.enable(false, 'menu2');
+    this.enabledMenu.set('menu1');
+  }
+
+  menu2Active(): void {
+    void this.menus.enable(false, 'menu1');
+    void this.menus.enable(true, 'menu2');
+    this.enabledMenu.set('menu2');
+  }
+
+  toggleMenu(): void {
+    const menu = this.enabledMenu();
+    if (menu) void this.menus.toggle(menu);
+  }
+
+  /** Reloads the settings and the login; a pull-to-refresh control is completed by the next publication. */
+  refresh(refresher?: RefresherControl | null): void {
+    this.spinner.set(true);
+    // Held before the requests go, so even an immediate publication completes it.
+    if (refresher) this.refresher = refresher;
+    this.backend.getAppInfo();
+    this.userService.silentLogin();
+    this.hiderefresher.set(true);
+    void this.store.set('hiderefresher', true).catch(() => undefined);
+  }
+
+  pulled(event: Event): void {
+    this.refresh(event.target as unknown as RefresherControl);
+  }
+
+  openNotifications(event: Event): void {
+    const total = totalToStore(this.totalnotifications);
+    if (total !== undefined) void this.store.set('notificationscount', total).catch(() => undefined);
+    this.newnotifications.set(0);
+    void this.navigator.presentPopover('NotificationsPopoverPage', { notifications: this.usernotifications }, event);
+  }
+
+  openLogin(): void {
+    this.push('LoginPage', {});
+  }
+
+  openSearch(): void {
+    this.push('SearchPage', { parentview: 'HomePage' });
+  }
+
+  /** Pages open on the selected tab's stack (this one's), under the tab bar. */
+  private push(name: string, params: NavParams): void {
+    void this.navigator.push(name, params);
+  }
+
+  private async presentToast(message: string): Promise<void> {
+    const toast = await this.toasts.create({ message, duration: 3000, position: 'middle' });
+    await toast.present();
+  }
+}
