@@ -21,6 +21,14 @@ test.describe('the login session', () => {
     // What a login leaves on the device: its body in the secure credential store, nothing in the key-value store.
     await prepareDevice(page, { login: 'ahmed' });
     const requests = recordRequests(page);
+    // The answer is read where it passes: Chromium may drop a response body once the page moves on.
+    let token = '';
+    await page.route(`${API}/login`, async (route) => {
+      const response = await route.fetch();
+      const json = await response.json();
+      token = json['x-token'];
+      await route.fulfill({ response, json });
+    });
     const login = page.waitForResponse((r) => r.url() === `${API}/login` && r.request().method() === 'POST');
     const messages = page.waitForRequest((r) => r.url() === `${API}/user/message`);
     await page.goto('/');
@@ -29,7 +37,6 @@ test.describe('the login session', () => {
     expect(answer.status()).toBe(200);
     expect(answer.request().postData()).toBe(loginBody('ahmed', ACCOUNTS.ahmed));
     expect(answer.request().headers()['content-type']).toBe('application/x-www-form-urlencoded; charset=UTF-8');
-    const token = (await answer.json())['x-token'] as string;
     expect(token).toBeTruthy();
 
     await appStarted(page);
@@ -75,13 +82,18 @@ test.describe('the login session', () => {
 plain.describe('the pop-up ad', () => {
   plain('shows after the ads load: the close button only closes it, "التفاصيل" opens the ad as an article', async ({ page }) => {
     const refusals = watchNavigator(page);
-    const ads = page.waitForResponse(`${API}/ads`);
+    const seen: { popup?: { id: number; pictures: { _href: string }[] } } = {};
+    await page.route(`${API}/ads`, async (route) => {
+      const response = await route.fetch();
+      const json = await response.json();
+      seen.popup = json['popup_ads'];
+      await route.fulfill({ response, json });
+    });
     await page.goto('/');
-    const popup = (await (await ads).json())['popup_ads'] as { id: number; pictures: { _href: string }[] };
 
     const modal = page.locator('ion-modal page-admodal');
     await expect(modal).toBeVisible();
-    await expect(modal.locator('ion-content img')).toHaveAttribute('src', popup.pictures[0]._href);
+    await expect(modal.locator('ion-content img')).toHaveAttribute('src', seen.popup!.pictures[0]._href);
     const close = modal.locator('ion-header ion-button');
     await expect(close.locator('ion-icon')).toHaveAttribute('name', 'close');
     expect(await close.locator('ion-icon').evaluate((el) => getComputedStyle(el).color)).toBe('rgb(255, 255, 255)');
@@ -100,7 +112,7 @@ plain.describe('the pop-up ad', () => {
     const refusal = refusals.find((r) => r.name === 'NewsDetailsPage');
     if (refusal) {
       expect(refusal.params).toEqual(['news']);
-      expect((refusal.values['news'] as { id: number }).id).toBe(popup.id);
+      expect((refusal.values['news'] as { id: number }).id).toBe(seen.popup!.id);
     }
   });
 });

@@ -2,7 +2,6 @@ import { AfterViewInit, ChangeDetectionStrategy, Component, DestroyRef, ElementR
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { Subscription } from 'rxjs';
 import { BannerAds } from '../platform/banner-ads';
 import { DevicePlatform } from '../platform/device-platform';
@@ -23,6 +22,7 @@ import { IndividualMenu } from './menus/individual-menu';
 import type { MenuState } from './menus/menu-state';
 import { profileCompletion } from './menus/menu-values';
 import { Navigator, NavStack } from './navigator';
+import { Overlays } from './overlays';
 import { findScreen } from './screens';
 
 /** The app's root: start-up, the silent login on every resume, the banner ad, incoming links and the side menus. */
@@ -44,7 +44,7 @@ export class AppRoot implements AfterViewInit {
   private readonly splashScreen = inject(SplashScreen);
   private readonly bannerAds = inject(BannerAds);
   private readonly dynamicLinks = inject(DynamicLinks);
-  private readonly loadings = inject(LoadingController);
+  private readonly overlays = inject(Overlays);
   private readonly requests = inject(Requests);
   private readonly rootNav = viewChild.required('rootNav', { read: ElementRef });
 
@@ -131,7 +131,7 @@ export class AppRoot implements AfterViewInit {
   private async openLink(url: string | undefined): Promise<void> {
     const target = parseIncomingLink(url);
     if (!target) return;
-    const loading = await this.loadings.create({ message: 'الرجاء الانتظار...' });
+    const loading = await this.overlays.loading({ message: 'الرجاء الانتظار...' });
     await loading.present();
     this.requests.get<unknown>(target.address, this.headers).subscribe({
       next: (record) => {

@@ -1,6 +1,5 @@
 import { Injectable, Type, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
+import { Overlays } from './overlays';
 import { findScreen } from './screens';
 
 /** Navigation parameters: passed by reference, so a page works on the caller's own records. */
@@ -31,8 +30,7 @@ export interface OverlayResult<T = unknown> {
  */
 @Injectable({ providedIn: 'root' })
 export class Navigator {
-  private readonly modals = inject(ModalController);
-  private readonly popovers = inject(PopoverController);
+  private readonly overlays = inject(Overlays);
   private root: NavStack | null = null;
   private tabs: TabStacks | null = null;
 
@@ -76,7 +74,7 @@ export class Navigator {
   async presentModal<T = unknown>(name: string, params: NavParams = {}, cssClass?: string): Promise<OverlayResult<T>> {
     const component = await this.resolve(name, params);
     if (!component) return {};
-    const overlay = await this.modals.create({ component, componentProps: params, cssClass });
+    const overlay = await this.overlays.modal({ component, componentProps: params, cssClass });
     await overlay.present();
     return overlay.onDidDismiss<T>();
   }
@@ -85,7 +83,7 @@ export class Navigator {
   async presentPopover<T = unknown>(name: string, params: NavParams = {}, event?: Event): Promise<OverlayResult<T>> {
     const component = await this.resolve(name, params);
     if (!component) return {};
-    const overlay = await this.popovers.create({ component, componentProps: params, event });
+    const overlay = await this.overlays.popover({ component, componentProps: params, event });
     await overlay.present();
     return overlay.onDidDismiss<T>();
   }

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { Overlays } from '../app/overlays';
 
 export interface PhotoViewerOptions {
   /** Offer a share button (default true). */
@@ -25,12 +25,12 @@ export abstract class PhotoViewer {
 }
 
 export class BrowserPhotoViewer extends PhotoViewer {
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(Overlays);
 
   async show(url: string, title = '', options: PhotoViewerOptions = {}): Promise<void> {
     if (!isViewablePicture(url)) return;
     const { PhotoViewerModal } = await import('./photo-viewer-modal');
-    const overlay = await this.modals.create({
+    const overlay = await this.modals.modal({
       component: PhotoViewerModal,
       componentProps: { url, title, share: options.share ?? true },
       cssClass: 'photo-viewer-overlay',

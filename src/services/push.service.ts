@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { Overlays } from '../app/overlays';
 import { Config } from '@ionic/angular/config';
 import { Observable, defer, throwError } from 'rxjs';
 import { Navigator } from '../app/navigator';
@@ -40,7 +40,7 @@ export class PushService {
   private readonly store = inject(KeyValueStore);
   private readonly facility = inject(PushFacility);
   private readonly navigator = inject(Navigator);
-  private readonly alerts = inject(AlertController);
+  private readonly alerts = inject(Overlays);
   private readonly ionicConfig = inject(Config);
 
   readonly pushData: PushData = { token: null };
@@ -143,7 +143,7 @@ export class PushService {
       const plain = typeof text === 'string' ? text : '';
       return this.ionicConfig.getBoolean('innerHTMLTemplatesEnabled', false) ? escapeMarkup(plain) : plain;
     };
-    const alert = await this.alerts.create({
+    const alert = await this.alerts.alert({
       header: typeof payload.title === 'string' ? payload.title : '',
       message: asText(payload.message),
       buttons: [

@@ -1,9 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { Overlays } from '../overlays';
 import { Camera, CameraOptions, PictureSource } from '../../platform/camera';
 import { SystemBrowser, webAddress } from '../../platform/system-browser';
 import type { AppSettings } from '../../services/settings-records';
@@ -46,10 +43,7 @@ export class MenuActions {
   private readonly menus = inject(MenuController);
   private readonly navigator = inject(Navigator);
   private readonly userService = inject(UserService);
-  private readonly alerts = inject(AlertController);
-  private readonly toasts = inject(ToastController);
-  private readonly loadings = inject(LoadingController);
-  private readonly sheets = inject(ActionSheetController);
+  private readonly overlays = inject(Overlays);
   private readonly camera = inject(Camera);
   private readonly browser = inject(SystemBrowser);
 
@@ -79,7 +73,7 @@ export class MenuActions {
   }
 
   async presentAlert(text: string, addForm: string, user: UserProfile, settings: AppSettings): Promise<void> {
-    const alert = await this.alerts.create({
+    const alert = await this.overlays.alert({
       header: 'تنبيه',
       message: text,
       buttons: [
@@ -109,7 +103,7 @@ export class MenuActions {
       options.sourceType = source;
       void this.shootImage();
     };
-    this.camactionsheet = await this.sheets.create({
+    this.camactionsheet = await this.overlays.actionSheet({
       header: 'تغير صورة العرض',
       buttons: [
         { text: 'كاميرا', handler: () => choose('CAMERA') },
@@ -122,7 +116,7 @@ export class MenuActions {
 
   /** Takes or picks the picture and uploads it as the profile picture. */
   async shootImage(): Promise<void> {
-    const loading = await this.loadings.create({ message: WAIT });
+    const loading = await this.overlays.loading({ message: WAIT });
     let file: string;
     try {
       file = await this.camera.getPicture(this.camoptions ?? PICTURE_OPTIONS);
@@ -152,7 +146,7 @@ export class MenuActions {
 
   /** Opens the CV the web service generates from the profile, outside the app. */
   async openPDF(): Promise<void> {
-    const loading = await this.loadings.create({ message: WAIT });
+    const loading = await this.overlays.loading({ message: WAIT });
     await loading.present();
     this.userService.getCV().subscribe({
       next: (answer) => {
@@ -178,7 +172,7 @@ export class MenuActions {
   }
 
   private async toast(message: string): Promise<void> {
-    const toast = await this.toasts.create({ message, duration: OUTCOME_MS, position: 'middle' });
+    const toast = await this.overlays.toast({ message, duration: OUTCOME_MS, position: 'middle' });
     await toast.present();
   }
 }

@@ -12,7 +12,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { Overlays } from '../../app/overlays';
 import { Navigator, NavParams } from '../../app/navigator';
 import { AdSlider } from '../../components/ad-slider';
 import { BoxAdSlider } from '../../components/box-ad-slider';
@@ -72,7 +72,7 @@ export class HomePage {
   private readonly userService = inject(UserService);
   private readonly store = inject(KeyValueStore);
   private readonly menus = inject(MenuController);
-  private readonly toasts = inject(ToastController);
+  private readonly overlays = inject(Overlays);
   private readonly navigator = inject(Navigator);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -253,7 +253,7 @@ export class HomePage {
   }
 
   private async presentToast(message: string): Promise<void> {
-    const toast = await this.toasts.create({ message, duration: 3000, position: 'middle' });
+    const toast = await this.overlays.toast({ message, duration: 3000, position: 'middle' });
     await toast.present();
   }
 }

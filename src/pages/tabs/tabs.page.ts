@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, computed, inject, signal } from '@angular/core';
+import { AfterViewInit, CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, DestroyRef, ElementRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -7,14 +7,16 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTab } from '@ionic/angular/ion-tab';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
-import { IonTabs } from '@ionic/angular/ion-tabs';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { defineCustomElement as defineTabs } from '@ionic/core/components/ion-tabs.js';
+import { Overlays } from '../../app/overlays';
 import { Navigator, NavStack } from '../../app/navigator';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { BackendService } from '../../services/backend.service';
 import type { AppSettings } from '../../services/settings-records';
 import { UserService } from '../../services/user.service';
 import { MESSAGES_COUNT_KEY, asCount, newMessages } from './message-count';
+
+defineTabs();
 
 interface StackTab {
   id: string;
@@ -23,17 +25,19 @@ interface StackTab {
 
 /** The tab bar of the app: five tabs with a stack of their own, and the share action. */
 @Component({
-  imports: [IonTabs, IonTab, IonTabBar, IonTabButton, IonIcon, IonLabel, IonBadge, IonNav],
+  imports: [IonTab, IonTabBar, IonTabButton, IonIcon, IonLabel, IonBadge, IonNav],
+  // The plain tabs element: the framework's Angular wrapper brings the router with it.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './tabs.page.html',
   styleUrl: './tabs.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class TabsPage {
+export class TabsPage implements AfterViewInit {
   private readonly navigator = inject(Navigator);
   private readonly userService = inject(UserService);
   private readonly backend = inject(BackendService);
   private readonly store = inject(KeyValueStore);
-  private readonly toasts = inject(ToastController);
+  private readonly overlays = inject(Overlays);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   readonly tab1Root = 'HomePage';
@@ -77,6 +81,11 @@ export class TabsPage {
       .subscribe((session) => {
         if (session.data && session.token) this.checkMessages();
       });
+  }
+
+  /** The home tab is shown from the start: its root does not wait for the tabs element to say so. */
+  ngAfterViewInit(): void {
+    this.tabShown(this.selected);
   }
 
   /** A tab became the selected one: its stack gets its root the first time. */
@@ -130,7 +139,7 @@ export class TabsPage {
   }
 
   private async toast(message: string): Promise<void> {
-    const toast = await this.toasts.create({ message, duration: 3000, position: 'middle' });
+    const toast = await this.overlays.toast({ message, duration: 3000, position: 'middle' });
     await toast.present();
   }
 
