@@ -3,20 +3,12 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonText } from '@ionic/angular/ion-text';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuActions } from './menu-actions';
-import type { MenuState } from './menu-state';
+import { MenuEntries } from './menu-entries';
+import type { MenuEntry, MenuState } from './menu-state';
 import { isZeroCount, shown } from './menu-values';
-
-interface Entry {
-  label: string;
-  icon: string;
-  page: string;
-}
 
 interface CreditLine {
   label: string;
@@ -28,7 +20,7 @@ interface CreditLine {
 /** The side menu of an establishment (`menu2`): its postings, their add forms and the ad credit. */
 @Component({
   selector: 'app-business-menu',
-  imports: [IonHeader, IonToolbar, IonContent, IonList, IonItem, IonIcon, IonLabel, IonFabButton, IonText],
+  imports: [MenuEntries, IonHeader, IonToolbar, IonContent, IonIcon, IonFabButton, IonText],
   templateUrl: './business-menu.html',
   styleUrl: './menus.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -37,7 +29,7 @@ export class BusinessMenu {
   private readonly actions = inject(MenuActions);
   readonly state = input.required<MenuState>();
 
-  readonly entries: readonly Entry[] = [
+  readonly entries: readonly MenuEntry[] = [
     { label: 'بيانات التسجيل', icon: 'document-text', page: 'BusinessProfilePage' },
     { label: 'وظائفنا', icon: 'vlr-menu-jobs', page: 'BusinessJobsPage' },
     { label: 'برامجنا', icon: 'vlr-menu-courses', page: 'BusinessCoursesPage' },
@@ -69,9 +61,10 @@ export class BusinessMenu {
     ];
   });
 
-  tap(entry: Entry): void {
+  tap(entry: MenuEntry): void {
     const { user, settings } = this.state();
-    void this.actions.tap(user, settings, (u, s) => this.actions.open(entry.page, u, s));
+    const page = entry.page;
+    if (page) void this.actions.tap(user, settings, (u, s) => this.actions.open(page, u, s));
   }
 
   pickImage(): void {

@@ -3,27 +3,18 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuActions } from './menu-actions';
-import type { MenuState } from './menu-state';
+import { MenuEntries } from './menu-entries';
+import type { MenuEntry, MenuState } from './menu-state';
 import { completionPercent, hasValue, shown } from './menu-values';
-
-interface Entry {
-  label: string;
-  icon: string;
-  /** Page name; none for the CV document. */
-  page?: string;
-}
 
 const RING_RADIUS = 34;
 
 /** The side menu of an individual (`menu1`): profile completion, account pages, daily allowances. */
 @Component({
   selector: 'app-individual-menu',
-  imports: [IonHeader, IonToolbar, IonContent, IonList, IonItem, IonIcon, IonLabel, IonFabButton],
+  imports: [MenuEntries, IonHeader, IonToolbar, IonContent, IonIcon, IonFabButton],
   templateUrl: './individual-menu.html',
   styleUrl: './menus.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -32,7 +23,7 @@ export class IndividualMenu {
   private readonly actions = inject(MenuActions);
   readonly state = input.required<MenuState>();
 
-  readonly entries: readonly Entry[] = [
+  readonly entries: readonly MenuEntry[] = [
     { label: 'البيانات الشخصية', icon: 'person', page: 'PersonalProfilePage' },
     { label: 'الخبرات و والوظيفة المستقبلية', icon: 'vlr-menu-profile', page: 'PersonalExperiencePage' },
     { label: 'رفع السيرة الذاتية', icon: 'vlr-menu-cv', page: 'PersonalCVPage' },
@@ -50,7 +41,7 @@ export class IndividualMenu {
   readonly ringGap = computed(() => this.ringLength * (1 - this.state().completion));
   readonly showAllowances = computed(() => hasValue(this.state().user?.today_available_job_application));
 
-  tap(entry: Entry): void {
+  tap(entry: MenuEntry): void {
     const { user, settings } = this.state();
     const page = entry.page;
     void this.actions.tap(user, settings, (u, s) => (page ? this.actions.open(page, u, s) : this.actions.openPDF()));

@@ -11,3 +11,11 @@ export interface MenuState {
   /** 0 to 1; an individual's only. */
   completion: number;
 }
+
+/** One row of a side menu. */
+export interface MenuEntry {
+  label: string;
+  icon: string;
+  /** Page name; none for an entry with an action of its own. */
+  page?: string;
+}
