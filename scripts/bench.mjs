@@ -88,19 +88,29 @@ async function waitFor(url, timeoutMs = 30_000) {
   throw new Error(`${url} did not answer`);
 }
 
-/** One cold load in a fresh context: the paint timing's first-contentful-paint, in ms. */
+/**
+ * One cold load in a fresh context: the paint timing's first-contentful-paint, and when the home
+ * tab's tiles first stand (the app's own first frame; FCP may come earlier, from the start page).
+ */
 async function coldLoad(browser, throttle) {
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'ar' });
   try {
     const page = await context.newPage();
+    await page.addInitScript(() => {
+      new MutationObserver((_, observer) => {
+        if (document.querySelector('page-home .tile')) {
+          window.__tilesAt = performance.now();
+          observer.disconnect();
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
     if (throttle) {
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     }
     await page.goto(`http://127.0.0.1:${APP_PORT}/`);
-    // The home tab is up: its tiles stand (its first paint can only come with them or before).
     await page.locator('page-home .tile').first().waitFor();
-    return await page.evaluate(
+    const fcp = await page.evaluate(
       () =>
         new Promise((resolve) => {
           new PerformanceObserver((list) => {
@@ -109,6 +119,8 @@ async function coldLoad(browser, throttle) {
           }).observe({ type: 'paint', buffered: true });
         }),
     );
+    const tiles = await page.evaluate(() => window.__tilesAt);
+    return { fcp, tiles };
   } finally {
     await context.close();
   }
@@ -131,10 +143,14 @@ async function main() {
     await coldLoad(browser, false); // warms the servers, not the browser (every load gets a fresh context)
     const results = {};
     for (const [name, throttle] of [['unthrottled', false], ['throttled', true]]) {
-      const times = [];
-      for (let i = 0; i < RUNS; i++) times.push(await coldLoad(browser, throttle));
-      results[name] = median(times);
-      console.log(`${name === 'throttled' ? '4x CPU throttling' : 'unthrottled'}: FCP ${times.map((t) => Math.round(t)).join(', ')} ms`);
+      const loads = [];
+      for (let i = 0; i < RUNS; i++) loads.push(await coldLoad(browser, throttle));
+      const fcps = loads.map((l) => l.fcp);
+      const tiles = loads.map((l) => l.tiles);
+      results[name] = median(fcps);
+      const label = name === 'throttled' ? '4x CPU throttling' : 'unthrottled';
+      console.log(`${label}: FCP ${fcps.map((t) => Math.round(t)).join(', ')} ms`);
+      console.log(`${label}: home tiles drawn ${tiles.map((t) => Math.round(t)).join(', ')} ms (median ${Math.round(median(tiles))} ms)`);
     }
     let ok = size.transfer <= SIZE_LIMIT;
     for (const [name, target] of Object.entries(TARGETS)) {

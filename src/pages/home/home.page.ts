@@ -114,6 +114,11 @@ export class HomePage {
     this.getSettings();
   }
 
+  /** The page now stands over the start page's first frame, which can go. */
+  ionViewDidEnter(): void {
+    document.getElementById('app-shell')?.remove();
+  }
+
   getSettings(): void {
     this.spinner.set(true);
     this.backend
