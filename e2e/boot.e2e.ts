@@ -10,3 +10,9 @@ test('the built app boots right to left with no page error', async ({ page }) =>
   expect(await page.evaluate(() => typeof (window as unknown as { Zone?: unknown }).Zone)).toBe('undefined');
   expect(errors).toEqual([]);
 });
+
+test('the start page draws the first frame, and the home screen takes its place', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.locator('page-home .tile').first()).toBeVisible();
+  await expect(page.locator('#app-shell')).toHaveCount(0);
+});
