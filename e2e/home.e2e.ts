@@ -1,5 +1,5 @@
 import type { Page, Route } from '@playwright/test';
-import { ACCOUNTS, API, appStarted, expect, loginBody, prepareDevice, test, watchNavigator, type Refusal } from './shell-helpers';
+import { answerWith, ACCOUNTS, API, appStarted, expect, loginBody, prepareDevice, test, watchNavigator, type Refusal } from './shell-helpers';
 
 const SHOTS = 'reports/screenshots';
 
@@ -19,11 +19,7 @@ type Counts = Record<string, unknown>;
 
 /** Answers the app information with the stand-in's own record, its item totals changed. */
 async function withCounts(page: Page, counts: () => Counts): Promise<void> {
-  await page.route('**/api/v1/appinfo', async (route) => {
-    const response = await route.fetch();
-    const info = await response.json();
-    await route.fulfill({ response, json: { ...info, record_count: { ...info.record_count, ...counts() } } });
-  });
+  await answerWith(page, '**/api/v1/appinfo', (info) => ({ ...info, record_count: { ...info.record_count, ...counts() } }));
 }
 
 const home = (page: Page) => page.locator('page-home');
@@ -215,11 +211,8 @@ test.describe('home screen', () => {
   });
 
   test('a profile without notifications: no badge and the pop-over says there are none', async ({ page }) => {
-    await page.route('**/api/v1/login', async (route) => {
-      const response = await route.fetch();
-      const answer = await response.json();
+    await answerWith(page, '**/api/v1/login', (answer) => {
       delete answer.profile.notifications;
-      await route.fulfill({ response, json: answer });
     });
     await prepareDevice(page, { login: 'ahmed', stored: { notificationscount: 3 } });
     await page.goto('/');
@@ -259,10 +252,7 @@ test.describe('home screen', () => {
   });
 
   test('without banners the placeholder strip stands, 155 px with a spinner', async ({ page }) => {
-    await page.route('**/api/v1/ads', async (route) => {
-      const response = await route.fetch();
-      await route.fulfill({ response, json: { ...(await response.json()), slider_banner: [], banner_ads: [], popup_ads: null } });
-    });
+    await answerWith(page, '**/api/v1/ads', (ads) => ({ ...ads, slider_banner: [], banner_ads: [], popup_ads: null }));
     await page.goto('/');
     await online(page);
     const placeholder = home(page).locator('.banner-placeholder');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { ACCOUNTS, API, expect, loginBody, prepareDevice, reachedNavigator, settingsLoaded, test, watchNavigator } from './shell-helpers';
+import { answerWith, ACCOUNTS, API, expect, loginBody, prepareDevice, reachedNavigator, settingsLoaded, test, watchNavigator } from './shell-helpers';
 
 const SHOTS = 'reports/screenshots';
 
@@ -94,10 +94,8 @@ test.describe('individual menu', () => {
 
   test('a new picture from the album is uploaded and shown in the header at once', async ({ page }) => {
     let answer: { url: string; message: string } | null = null;
-    await page.route(`${API}/user/profile/picture`, async (route) => {
-      const response = await route.fetch();
-      answer = await response.json();
-      await route.fulfill({ response, json: answer });
+    await answerWith(page, `${API}/user/profile/picture`, (json) => {
+      answer = json;
     });
     await startAs(page, 'ahmed');
     const menu = await openMenu(page, 'menu1');

@@ -1,5 +1,5 @@
 import { test as plain, type Page, type Request } from '@playwright/test';
-import { ACCOUNTS, API, appStarted, expect, loginBody, prepareDevice, test, watchNavigator } from './shell-helpers';
+import { answerWith, ACCOUNTS, API, appStarted, expect, loginBody, prepareDevice, test, watchNavigator } from './shell-helpers';
 
 /** Every request to the stand-in, in order. */
 function recordRequests(page: Page): Request[] {
@@ -21,13 +21,9 @@ test.describe('the login session', () => {
     // What a login leaves on the device: its body in the secure credential store, nothing in the key-value store.
     await prepareDevice(page, { login: 'ahmed' });
     const requests = recordRequests(page);
-    // The answer is read where it passes: Chromium may drop a response body once the page moves on.
     let token = '';
-    await page.route(`${API}/login`, async (route) => {
-      const response = await route.fetch();
-      const json = await response.json();
+    await answerWith(page, `${API}/login`, (json) => {
       token = json['x-token'];
-      await route.fulfill({ response, json });
     });
     const login = page.waitForResponse((r) => r.url() === `${API}/login` && r.request().method() === 'POST');
     const messages = page.waitForRequest((r) => r.url() === `${API}/user/message`);
@@ -83,11 +79,8 @@ plain.describe('the pop-up ad', () => {
   plain('shows after the ads load: the close button only closes it, "التفاصيل" opens the ad as an article', async ({ page }) => {
     const refusals = watchNavigator(page);
     const seen: { popup?: { id: number; pictures: { _href: string }[] } } = {};
-    await page.route(`${API}/ads`, async (route) => {
-      const response = await route.fetch();
-      const json = await response.json();
+    await answerWith(page, `${API}/ads`, (json) => {
       seen.popup = json['popup_ads'];
-      await route.fulfill({ response, json });
     });
     await page.goto('/');
 

@@ -1,14 +1,24 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
+type Json = any;
+
+/**
+ * Lets the stand-in answer, then hands its JSON to `edit` to read or change before the app gets
+ * it. Read answers here rather than from the page: Chromium may drop a body once the page moves on.
+ */
+export async function answerWith(page: Page, url: string, edit: (json: Json) => Json | void): Promise<void> {
+  await page.route(url, async (route) => {
+    const response = await route.fetch();
+    const json = await response.json();
+    await route.fulfill({ response, json: edit(json) ?? json });
+  });
+}
+
 /** The shell's tests: the pop-up ad, shown at every start, is kept out of the way. */
 export const test = base.extend<{ noPopupAd: void }>({
   noPopupAd: [
     async ({ page }, use) => {
-      await page.route('**/api/v1/ads', async (route) => {
-        const response = await route.fetch();
-        const ads = await response.json();
-        await route.fulfill({ response, json: { ...ads, popup_ads: null } });
-      });
+      await answerWith(page, '**/api/v1/ads', (ads) => ({ ...ads, popup_ads: null }));
       await use();
     },
     { auto: true },

@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { API, SITE, appStarted, expect, prepareDevice, reachedNavigator, settingsLoaded, test, watchNavigator } from './shell-helpers';
+import { answerWith, API, SITE, appStarted, expect, prepareDevice, reachedNavigator, settingsLoaded, test, watchNavigator } from './shell-helpers';
 
 const TAB_LABELS = ['الرئيسية', 'الاعدادت', 'المفضلة', 'المراسلات', 'المشاركة', 'المزيد'];
 
@@ -67,11 +67,8 @@ test.describe('tab screen', () => {
 
   test('the messages badge counts new messages and clears when the tab is opened', async ({ page }) => {
     let total = 0;
-    await page.route(`${API}/user/message`, async (route) => {
-      const response = await route.fetch();
-      const json = await response.json();
+    await answerWith(page, `${API}/user/message`, (json) => {
       total = json.total;
-      await route.fulfill({ response, json });
     });
     await prepareDevice(page, { login: 'ahmed', stored: { messagescount: 4 } });
     const refusals = watchNavigator(page);

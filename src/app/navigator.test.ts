@@ -1,6 +1,5 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController, PopoverController } from '@ionic/angular';
 import { NavParams, NavStack, Navigator } from './navigator';
 import { SCREENS } from './screens';
 
@@ -32,12 +31,6 @@ describe('Navigator', () => {
   const tab = new FakeStack();
 
   beforeEach(() => {
-    TestBed.configureTestingModule({
-      providers: [
-        { provide: ModalController, useValue: {} },
-        { provide: PopoverController, useValue: {} },
-      ],
-    });
     navigator = TestBed.inject(Navigator);
     navigator.attachRoot(root);
   });

@@ -1,12 +1,9 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFabButton } from '@ionic/angular/ion-fab-button';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonText } from '@ionic/angular/ion-text';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuActions } from './menu-actions';
 import { MenuEntries } from './menu-entries';
+import { MenuHeader } from './menu-header';
 import type { MenuEntry, MenuState } from './menu-state';
 import { isZeroCount, shown } from './menu-values';
 
@@ -20,7 +17,7 @@ interface CreditLine {
 /** The side menu of an establishment (`menu2`): its postings, their add forms and the ad credit. */
 @Component({
   selector: 'app-business-menu',
-  imports: [MenuEntries, IonHeader, IonToolbar, IonContent, IonIcon, IonFabButton, IonText],
+  imports: [MenuHeader, MenuEntries, IonContent, IonText],
   templateUrl: './business-menu.html',
   styleUrl: './menus.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

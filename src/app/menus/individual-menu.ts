@@ -1,11 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFabButton } from '@ionic/angular/ion-fab-button';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuActions } from './menu-actions';
 import { MenuEntries } from './menu-entries';
+import { MenuHeader } from './menu-header';
 import type { MenuEntry, MenuState } from './menu-state';
 import { completionPercent, hasValue, shown } from './menu-values';
 
@@ -14,7 +11,7 @@ const RING_RADIUS = 34;
 /** The side menu of an individual (`menu1`): profile completion, account pages, daily allowances. */
 @Component({
   selector: 'app-individual-menu',
-  imports: [MenuEntries, IonHeader, IonToolbar, IonContent, IonIcon, IonFabButton],
+  imports: [MenuHeader, MenuEntries, IonContent],
   templateUrl: './individual-menu.html',
   styleUrl: './menus.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
