@@ -1,0 +1,39 @@
+/**
+ * Loose id match for the selects of every form: an id given as a number equals the same id written
+ * as text ("12" and 12), as the settings lists and stored profiles mix both. Unlike `==`, an empty
+ * or blank text never equals 0, and null/undefined only equal each other.
+ */
+export function compareFn(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (a == null || b == null) return a == null && b == null;
+  if (typeof a === 'number' && typeof b === 'string') return sameNumber(a, b);
+  if (typeof a === 'string' && typeof b === 'number') return sameNumber(b, a);
+  return false;
+}
+
+function sameNumber(n: number, text: string): boolean {
+  return text.trim() !== '' && Number(text) === n;
+}
+
+/**
+ * The growing text area: on every key press and release the area takes the height of its whole
+ * content. Accepts the native textarea or the `ion-textarea` around it as the event's target.
+ */
+export function grow(event: Event): void {
+  const target = event.target as Element | null;
+  const area = target instanceof HTMLTextAreaElement ? target : target?.querySelector?.('textarea');
+  if (!area) return;
+  // Reset first so the area can shrink again when text is deleted.
+  area.style.height = 'auto';
+  area.style.height = `${area.scrollHeight}px`;
+}
+
+const ARABIC_INDIC_ZERO = 0x0660;
+
+/**
+ * Arabic-Indic digits (U+0660..U+0669) become ASCII digits; everything else, the Extended
+ * Arabic-Indic digits included, is left as typed. Forms apply it to their body's JSON text.
+ */
+export function parseEnglishNumber(text: string | null | undefined): string {
+  return (text ?? '').replace(/[\u0660-\u0669]/g, (d) => String.fromCharCode(48 + d.charCodeAt(0) - ARABIC_INDIC_ZERO));
+}
