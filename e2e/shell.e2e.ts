@@ -170,6 +170,39 @@ test.describe('incoming links', () => {
     expect(refusals.filter((r) => r.name === 'JobDetailsPage')).toEqual([]);
   });
 
+  test('an answer that is not a record opens nothing', async ({ page }) => {
+    const refusals = watchNavigator(page);
+    await page.goto('/');
+    await appStarted(page);
+    for (const [id, body] of [['1', '[]'], ['2', '"x"'], ['3', 'null'], ['4', '[{"id":4}]']]) {
+      await page.route(`${API}/job/${id}`, (route) => route.fulfill({ status: 200, contentType: 'application/json', body }));
+      const answered = page.waitForResponse(`${API}/job/${id}`);
+      await page.evaluate((url) => window.postMessage({ type: 'link', url }, window.location.origin), `${SITE}/profile.php?act=job_details&id=${id}`);
+      await answered;
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+    }
+    await page.waitForTimeout(300);
+    expect(refusals.map((r) => r.name)).toEqual([]);
+  });
+
+  test('a fetch that never answers gives up after 30 s: the overlay goes and the home screen answers taps', async ({ page }) => {
+    await page.clock.install();
+    await page.route(`${API}/job/4`, () => undefined); // held, never answered
+    const refusals = watchNavigator(page);
+    const asked = page.waitForRequest(`${API}/job/4`);
+    await startWithLink(page, `${SITE}/profile.php?act=job_details&id=4`);
+    await appStarted(page);
+    await asked;
+    await expect(page.locator('ion-loading')).toContainText('الرجاء الانتظار...');
+    await page.clock.fastForward(29_000);
+    await expect(page.locator('ion-loading')).toHaveCount(1);
+    await page.clock.fastForward(1_500);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await page.locator('page-home .tile[data-tile="jobs"] .tile-face').click();
+    await reachedNavigator(refusals, 'JobsListPage');
+    expect(refusals.map((r) => r.name)).not.toContain('JobDetailsPage');
+  });
+
   const IGNORED = [
     ['a query after the id', `${SITE}/profile.php?act=job_details&id=4?ref=mail`],
     ['a fragment after the id', `${SITE}/profile.php?act=job_details&id=4#top`],
@@ -177,6 +210,13 @@ test.describe('incoming links', () => {
     ['an id naming another host', `${SITE}/profile.php?act=job_details&id=//evil.example/job`],
     ['no id after the form', `${SITE}/profile.php?act=job_details&id=`],
     ['none of the forms', `${SITE}/index.php?act=job&id=4`],
+    // ids a web service would read as more than one segment once it decodes them
+    ['an encoded climb', `${SITE}/profile.php?act=job_details&id=%2e%2e%2fuser`],
+    ['an encoded backslash', `${SITE}/profile.php?act=job_details&id=..%5Cuser`],
+    ['encoded dots', `${SITE}/profile.php?act=job_details&id=%2E%2E`],
+    ['an encoded query', `${SITE}/profile.php?act=job_details&id=4%3Fx=1`],
+    ['an encoded control character', `${SITE}/profile.php?act=job_details&id=4%00`],
+    ['an id that does not decode', `${SITE}/profile.php?act=job_details&id=42%`],
   ];
 
   for (const [label, link] of IGNORED) {

@@ -8,6 +8,7 @@ import { DevicePlatform } from '../platform/device-platform';
 import { DynamicLinks } from '../platform/dynamic-links';
 import { SplashScreen } from '../platform/splash-screen';
 import { StatusBar } from '../platform/status-bar';
+import { OVERLAY_TIME_LIMITS, underTimeLimits } from '../platform/time-limit';
 import { BackendService } from '../services/backend.service';
 import { PushService } from '../services/push.service';
 import { HeaderSet, Requests, jsonHeaderSet } from '../services/request';
@@ -133,12 +134,13 @@ export class AppRoot implements AfterViewInit {
     if (!target) return;
     const loading = await this.overlays.loading({ message: 'الرجاء الانتظار...' });
     await loading.present();
-    this.requests.get<unknown>(target.address, this.headers).subscribe({
+    // The overlay blocks every tap: a fetch that never answers must end as a failure.
+    underTimeLimits(OVERLAY_TIME_LIMITS, () => this.requests.get<unknown>(target.address, this.headers)).subscribe({
       next: (record) => {
         void loading.dismiss();
         // No record, no page: a detail screen needs the record it shows.
-        if (typeof record !== 'object' || record === null) return;
-        void this.rootReady.then(() => this.navigator.push(target.form.page, linkParams(target.form, record)));
+        const params = linkParams(target.form, record);
+        if (params) void this.rootReady.then(() => this.navigator.push(target.form.page, params));
       },
       error: () => void loading.dismiss(),
     });

@@ -1,5 +1,5 @@
 import { ApiEndpoints } from '../services/api-endpoints';
-import { linkId, linkParams, parseIncomingLink } from './incoming-link';
+import { isPlainId, linkId, linkParams, parseIncomingLink } from './incoming-link';
 
 const SITE = 'https://www.example.org';
 const api = ApiEndpoints.hostname + ApiEndpoints.apiuri;
@@ -45,6 +45,36 @@ describe('incoming link parsing', () => {
     expect(parseIncomingLink(url)).toBeNull();
   });
 
+  // The id must stay one plain segment for a web service that decodes it before routing.
+  it.each([
+    ['42', true],
+    ['4%32', true],
+    ['42&utm=x', true],
+    ['a=b', true],
+    ['%D9%88%D8%B8%D9%8A%D9%81%D8%A9', true],
+    ['وظيفة', true],
+    ['%2e%2e%2fuser', false],
+    ['%2F', false],
+    ['42%2fapplicant', false],
+    ['%5c..%5cuser', false],
+    ['..%5Cuser', false],
+    ['%2e', false],
+    ['%2e%2e', false],
+    ['.', false],
+    ['42%3Fx=1', false],
+    ['42%23top', false],
+    ['42%00', false],
+    ['42%0A', false],
+    ['42%7F', false],
+    ['42%C2%85', false],
+    ['42%', false],
+    ['%E0%A4%A', false],
+    ['', false],
+  ])('id %j is plain: %s', (id, plain) => {
+    expect(isPlainId(id)).toBe(plain);
+    expect(parseIncomingLink(`${SITE}/profile.php?act=job_details&id=${id}`) !== null).toBe(plain);
+  });
+
   it('takes the id between the first "&id=" and the next one', () => {
     expect(linkId('a&id=1&id=2')).toBe('1');
     expect(linkId('a&id=1&b=2')).toBe('1&b=2');
@@ -56,7 +86,12 @@ describe('incoming link parsing', () => {
     const media = parseIncomingLink(`${SITE}/media.php?act=details&id=3`)!;
     const job = parseIncomingLink(`${SITE}/profile.php?act=job_details&id=3`)!;
     expect(linkParams(media.form, record)).toEqual({ item: record, parentview: 'MediaListPage' });
-    expect(linkParams(job.form, record)['job']).toBe(record);
-    expect(Object.keys(linkParams(job.form, record))).toEqual(['job']);
+    expect(linkParams(job.form, record)?.['job']).toBe(record);
+    expect(Object.keys(linkParams(job.form, record)!)).toEqual(['job']);
+  });
+
+  it.each([[[]], [[{ id: 3 }]], ['x'], [null], [42], [true]])('opens nothing for the answer %j', (answer) => {
+    const job = parseIncomingLink(`${SITE}/profile.php?act=job_details&id=3`)!;
+    expect(linkParams(job.form, answer)).toBeNull();
   });
 });

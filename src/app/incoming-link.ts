@@ -1,3 +1,4 @@
+import { isRecord } from '../platform/message-source';
 import { ApiEndpoints, isOwnOrigin } from '../services/api-endpoints';
 
 export interface LinkForm {
@@ -44,12 +45,26 @@ export function matchForm(url: string): LinkForm | null {
 }
 
 /**
- * Whether `endpoint/id` names exactly one record of that endpoint on the web service: the id
- * must be one plain path segment, so a crafted id can neither reach another path or host nor
- * add a query.
+ * Whether the id is one plain path segment, also once percent-decoded: a web service that
+ * decodes before routing must read the same single segment. "&" and "=" may stand in it.
+ */
+export function isPlainId(id: string): boolean {
+  if (id === '' || /[/?#\\\u0000-\u0020\u007f]/.test(id)) return false;
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(id);
+  } catch {
+    return false; // "42%": no id at all
+  }
+  return decoded !== '.' && decoded !== '..' && !/[/?#\\\u0000-\u001f\u007f-\u009f]/.test(decoded);
+}
+
+/**
+ * Whether `endpoint/id` names exactly one record of that endpoint on the web service: a
+ * crafted id can neither reach another path or host nor add a query.
  */
 export function isRecordAddress(endpoint: string, id: string): boolean {
-  if (id === '' || /[/?#\\\u0000-\u0020\u007f]/.test(id)) return false;
+  if (!isPlainId(id)) return false;
   const address = endpoint + '/' + id;
   if (!isOwnOrigin(address)) return false;
   let parsed: URL;
@@ -74,7 +89,11 @@ export function parseIncomingLink(url: string | null | undefined): LinkTarget | 
   return { form, id, address: form.endpoint + '/' + id };
 }
 
-/** The navigation parameters of the page a link opens: the record itself under the page's key. */
-export function linkParams(form: LinkForm, record: unknown): Record<string, unknown> {
+/**
+ * The navigation parameters of the page a link opens: the record itself under the page's key.
+ * Only a JSON object is a record: a list, a text or null opens nothing.
+ */
+export function linkParams(form: LinkForm, record: unknown): Record<string, unknown> | null {
+  if (!isRecord(record)) return null;
   return form.key === 'item' ? { item: record, parentview: 'MediaListPage' } : { [form.key]: record };
 }

@@ -67,6 +67,28 @@ describe('BrowserFileUpload', () => {
     await expect(upload).rejects.toMatchObject(expected);
   });
 
+  it('gives up an upload that gets no answer within its time limit, and aborts it', async () => {
+    vi.useFakeTimers();
+    try {
+      let signal: AbortSignal | undefined;
+      const { fetcher } = fakeFetch(() => new Promise(() => undefined));
+      const hung = vi.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
+        signal = init?.signal ?? undefined;
+        return fetcher(input, init);
+      }) as unknown as typeof fetch;
+      const upload = new BrowserFileUpload(hung).upload(FILE, 'https://api.example/p', { fileKey: 'f', mimeType: 'image/jpeg', timeLimit: 120_000 });
+      const settled = vi.fn();
+      upload.catch(settled);
+      await vi.advanceTimersByTimeAsync(119_999);
+      expect(settled).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      await expect(upload).rejects.toMatchObject({ code: 3, http_status: null });
+      expect(signal?.aborted).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('refuses a source that is not on the device, without fetching it', async () => {
     const { sent, fetcher } = fakeFetch(async () => ({ status: 200, body: '' }));
     const upload = new BrowserFileUpload(fetcher).upload('https://elsewhere.example/x.png', 'https://api.example/p', {

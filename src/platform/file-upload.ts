@@ -12,6 +12,8 @@ export interface UploadOptions {
   chunkedMode?: false;
   /** sent as given, and nothing else */
   headers?: Record<string, string>;
+  /** ms after which the upload is given up as a connection failure; none when absent */
+  timeLimit?: number;
 }
 
 /** A successful upload: the answer's body as text. */
@@ -54,6 +56,24 @@ export class BrowserFileUpload extends FileUpload {
   }
 
   async upload(fileAddress: string, url: string, options: UploadOptions): Promise<UploadAnswer> {
+    const limit = options.timeLimit;
+    if (!limit) return this.send(fileAddress, url, options);
+    const abort = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const expired = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        abort.abort();
+        reject(new UploadError(UploadErrorCode.CONNECTION, null, null));
+      }, limit);
+    });
+    try {
+      return await Promise.race([this.send(fileAddress, url, options, abort.signal), expired]);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  private async send(fileAddress: string, url: string, options: UploadOptions, signal?: AbortSignal): Promise<UploadAnswer> {
     if (!/^https?:/i.test(url)) throw new UploadError(UploadErrorCode.INVALID_URL, null, null);
     const content = await this.readLocal(fileAddress).catch(() => {
       throw new UploadError(UploadErrorCode.FILE_NOT_FOUND, null, null);
@@ -68,7 +88,7 @@ export class BrowserFileUpload extends FileUpload {
 
     let res: Response;
     try {
-      res = await this.fetcher(url, { method: 'POST', body: form, headers, credentials: 'omit' });
+      res = await this.fetcher(url, { method: 'POST', body: form, headers, credentials: 'omit', signal });
     } catch {
       throw new UploadError(UploadErrorCode.CONNECTION, null, null);
     }

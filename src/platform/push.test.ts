@@ -1,5 +1,5 @@
 import { firstValueFrom } from 'rxjs';
-import { BrowserPushFacility, PushPayload } from './push';
+import { BrowserPushFacility, PushPayload, isPushToken } from './push';
 
 describe('BrowserPushFacility', () => {
   beforeEach(() => localStorage.clear());
@@ -9,6 +9,26 @@ describe('BrowserPushFacility', () => {
     const again = await firstValueFrom(new BrowserPushFacility().init({}).registration);
     expect(first.registrationId).toMatch(/^[0-9a-f]{32}$/);
     expect(again).toEqual(first);
+  });
+
+  it.each([
+    ['fcm:APA91b-x_y.z', true],
+    ['a'.repeat(500), true],
+    ['a'.repeat(501), false],
+    ['', false],
+    ['T/1', false],
+    ['T?x=1', false],
+    ['T 1', false],
+    ['T%2F1', false],
+    ['رمز', false],
+    ['T\n', false],
+  ])('token %j is kept: %s', async (token, kept) => {
+    localStorage.setItem('device.pushToken', token);
+    const { registrationId } = await firstValueFrom(new BrowserPushFacility().init({}).registration);
+    expect(registrationId === token).toBe(kept);
+    expect(isPushToken(registrationId)).toBe(true);
+    // a token made anew replaces the one found
+    expect(localStorage.getItem('device.pushToken')).toBe(registrationId);
   });
 
   it('passes on well-formed push messages of its own origin only', () => {

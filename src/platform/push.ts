@@ -40,6 +40,14 @@ export abstract class PushFacility {
 
 const TOKEN_KEY = 'device.pushToken';
 
+/**
+ * A push token as this app keeps and sends it: at most 500 ASCII letters, digits and "-_:.".
+ * Anything else found in storage was never one of ours and counts as absent.
+ */
+export function isPushToken(value: unknown): value is string {
+  return typeof value === 'string' && /^[A-Za-z0-9_:.-]{1,500}$/.test(value);
+}
+
 /** Accepts `{ title, message, additionalData: { foreground?, uri?, view? } }`; anything else is null. */
 export function toPushPayload(data: unknown, foregroundByDefault: boolean): PushPayload | null {
   if (!isRecord(data)) return null;
@@ -92,7 +100,7 @@ export class BrowserPushFacility extends PushFacility {
 function installationToken(): string {
   try {
     const kept = localStorage.getItem(TOKEN_KEY);
-    if (kept) return kept;
+    if (isPushToken(kept)) return kept;
   } catch {
     // storage refused: a token for this run only
   }

@@ -1,4 +1,5 @@
-import { BrowserSecureStore, SecureRecordBackend } from './secure-store';
+import { IDBFactory } from 'fake-indexeddb';
+import { BrowserSecureStore, IndexedDbRecordBackend, SecureRecordBackend } from './secure-store';
 
 class MemoryBackend implements SecureRecordBackend {
   readonly records = new Map<string, unknown>();
@@ -79,5 +80,54 @@ describe('BrowserSecureStore', () => {
     const store = new BrowserSecureStore(backend);
     await Promise.all([store.set('a', '1'), store.set('b', '2')]);
     expect([await store.get('a'), await store.get('b')]).toEqual(['1', '2']);
+  });
+});
+
+describe('IndexedDbRecordBackend', () => {
+  const secret = 'username=ali&password=x';
+
+  function openRaw(idb: IDBFactory, version: number, stores: string[]): Promise<IDBDatabase> {
+    return new Promise((resolve, reject) => {
+      const req = idb.open('app-secure', version);
+      req.onupgradeneeded = () =>
+        stores.filter((name) => !req.result.objectStoreNames.contains(name)).forEach((name) => req.result.createObjectStore(name));
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => reject(req.error);
+    });
+  }
+
+  /** A restart: a new store over the same browser database. */
+  const storeOn = (idb: IDBFactory) => new BrowserSecureStore(new IndexedDbRecordBackend('app-secure', 'records', idb));
+
+  it.each([
+    ['of a newer version', 2, ['records']],
+    ['without its records store', 1, ['other']],
+  ])('a database %s is made anew: nothing is read from it, and a write is kept across a restart', async (_name, version, stores) => {
+    const idb = new IDBFactory();
+    const old = await openRaw(idb, version, stores);
+    if (stores.includes('records')) {
+      await new Promise<void>((resolve) => {
+        const tx = old.transaction('records', 'readwrite');
+        tx.objectStore('records').put('stale', 'value:authdata');
+        tx.oncomplete = () => resolve();
+      });
+    }
+    old.close();
+    const store = storeOn(idb);
+    expect(await store.get('authdata')).toBeNull();
+    await store.set('authdata', secret);
+    expect(await store.get('authdata')).toBe(secret);
+    expect(await storeOn(idb).get('authdata')).toBe(secret);
+  });
+
+  it('gives way to another tab that upgrades the database, then heals on its next use', async () => {
+    const idb = new IDBFactory();
+    const store = storeOn(idb);
+    await store.set('authdata', secret);
+    const newer = await openRaw(idb, 2, ['records']);
+    newer.close();
+    expect(await store.get('authdata')).toBeNull();
+    await store.set('authdata', secret);
+    expect(await storeOn(idb).get('authdata')).toBe(secret);
   });
 });

@@ -67,12 +67,12 @@ export class BrowserSecureStore extends SecureStore {
     return this.backend.delete(VALUE_PREFIX + key);
   }
 
-  /** One key per installation; concurrent first uses share one generation. */
+  /**
+   * One key per installation, read from the backend on every use (the database may have been
+   * made anew since, here or in another tab); concurrent uses share one read or generation.
+   */
   private key(): Promise<CryptoKey> {
-    this.keyPromise ??= this.loadOrCreateKey().catch((err: unknown) => {
-      this.keyPromise = null;
-      throw err;
-    });
+    this.keyPromise ??= this.loadOrCreateKey().finally(() => (this.keyPromise = null));
     return this.keyPromise;
   }
 
@@ -107,13 +107,19 @@ function isAesKey(value: unknown): value is CryptoKey {
   return k.type === 'secret' && (k.algorithm as { name?: unknown } | undefined)?.name === 'AES-GCM';
 }
 
-/** One object store in one IndexedDB database, opened on first use. */
+/**
+ * One object store in one IndexedDB database, opened on first use. A database that cannot be
+ * opened (a newer version) or lacks its store is deleted and made anew: what it held is lost
+ * either way, and the store must be able to write again.
+ */
 export class IndexedDbRecordBackend implements SecureRecordBackend {
   private db: Promise<IDBDatabase> | null = null;
+  private live: IDBDatabase | null = null;
 
   constructor(
     private readonly dbName: string,
     private readonly storeName: string,
+    private readonly idb: IDBFactory = globalThis.indexedDB,
   ) {}
 
   get(key: string): Promise<unknown> {
@@ -142,15 +148,46 @@ export class IndexedDbRecordBackend implements SecureRecordBackend {
   }
 
   private open(): Promise<IDBDatabase> {
-    this.db ??= new Promise<IDBDatabase>((resolve, reject) => {
-      const req = indexedDB.open(this.dbName, 1);
-      req.onupgradeneeded = () => req.result.createObjectStore(this.storeName);
-      req.onsuccess = () => resolve(req.result);
-      req.onerror = () => reject(req.error);
-    }).catch((err: unknown) => {
-      this.db = null;
-      throw err;
-    });
+    this.db ??= this.connect()
+      .catch(() => this.recreate())
+      .catch((err: unknown) => {
+        this.db = null;
+        throw err;
+      });
     return this.db;
+  }
+
+  private async recreate(): Promise<IDBDatabase> {
+    await new Promise<void>((resolve, reject) => {
+      const req = this.idb.deleteDatabase(this.dbName);
+      req.onsuccess = () => resolve();
+      req.onerror = () => reject(req.error);
+    });
+    return this.connect();
+  }
+
+  private connect(): Promise<IDBDatabase> {
+    return new Promise<IDBDatabase>((resolve, reject) => {
+      const req = this.idb.open(this.dbName, 1);
+      req.onupgradeneeded = () => req.result.createObjectStore(this.storeName);
+      req.onsuccess = () => {
+        const db = req.result;
+        if (!db.objectStoreNames.contains(this.storeName)) {
+          db.close();
+          reject(new Error(`no ${this.storeName} store`));
+          return;
+        }
+        // Another tab deleting or upgrading the database must not wait on this connection.
+        db.onversionchange = () => {
+          db.close();
+          if (this.live !== db) return;
+          this.live = null;
+          this.db = null;
+        };
+        this.live = db;
+        resolve(db);
+      };
+      req.onerror = () => reject(req.error);
+    });
   }
 }

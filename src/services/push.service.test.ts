@@ -119,6 +119,24 @@ describe('PushService', () => {
       else http.expectOne(api + '/device').flush({});
     });
 
+    it.each([
+      ['too long', 'T'.repeat(501)],
+      ['a slash', 'T/../user'],
+      ['a query', 'T?x=1'],
+      ['not a text', 42],
+    ])('a stored token with %s counts as absent: nothing is sent, the reported one replaces it', async (_name, token) => {
+      store.raw.set('pushToken', JSON.stringify(token));
+      store.raw.set('didreg', '"yes"');
+      const service = await start();
+      http.expectNone(() => true);
+      expect(service.pushData.token).toBeNull();
+      service.initPushNotification();
+      facility.register('T2');
+      await settle();
+      expect(http.expectOne(api + '/device').request.body).toMatchObject({ token: 'T2' });
+      expect(stored('pushToken')).toBe('"T2"');
+    });
+
     it('registers again when the device hands a new token, and retries it after a failure', async () => {
       store.raw.set('pushToken', '"T1"');
       store.raw.set('didreg', '"yes"');
@@ -159,6 +177,20 @@ describe('PushService', () => {
       expect(req.request.headers.keys()).toEqual(['Content-Type']);
       expect(req.request.headers.get('Content-Type')).toBe('application/json; charset=UTF-8');
       req.flush(subscription);
+      await answer;
+    });
+
+    it.each([
+      ['getPushSettings', (s: PushService) => firstValueFrom(s.getPushSettings())],
+      ['setPushSettings', (s: PushService) => firstValueFrom(s.setPushSettings(subscription))],
+    ])('%s puts a reported token into its address as one encoded segment', async (_name, call) => {
+      store.raw.set('didreg', '"yes"');
+      const service = await start();
+      void service.regPush('a/b?c#d e');
+      await settle();
+      http.match(api + '/device').forEach((r) => r.flush({}));
+      const answer = call(service);
+      http.expectOne(api + '/device/a%2Fb%3Fc%23d%20e').flush(subscription);
       await answer;
     });
 

@@ -5,7 +5,7 @@ import { Observable, defer, throwError } from 'rxjs';
 import { Navigator } from '../app/navigator';
 import { DevicePlatform } from '../platform/device-platform';
 import { KeyValueStore } from '../platform/key-value-store';
-import { PushFacility, PushPayload } from '../platform/push';
+import { PushFacility, PushPayload, isPushToken } from '../platform/push';
 import { ApiEndpoints, isApiAddress } from './api-endpoints';
 import type { PushData, PushSubscription } from './push-records';
 import { ErrorAnswer, HeaderSet, Requests, jsonHeaderSet } from './request';
@@ -58,7 +58,8 @@ export class PushService {
     this.registrations = this.store
       .get<unknown>(PUSH_TOKEN_KEY)
       .then(async (stored) => {
-        if (typeof stored !== 'string' || stored === '') return;
+        // A token too long or of other characters was never a device's: wait for a fresh one.
+        if (!isPushToken(stored)) return;
         this.pushData.token ??= stored;
         await this.register(stored);
       })
@@ -134,7 +135,8 @@ export class PushService {
 
   private settingsUrl(): string | null {
     const token = this.pushData.token;
-    return token ? ApiEndpoints.setPushSubscriptionUrl + '/' + token : null;
+    // One path segment, whatever the device handed over.
+    return token ? ApiEndpoints.setPushSubscriptionUrl + '/' + encodeURIComponent(token) : null;
   }
 
   private async confirm(payload: PushPayload): Promise<void> {

@@ -1,6 +1,7 @@
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { underTimeLimits } from '../platform/time-limit';
 import { ApiEndpoints } from './api-endpoints';
 import {
   ErrorAnswer,
@@ -121,6 +122,60 @@ describe('Requests', () => {
     const pending = requests.get(ApiEndpoints.getAdsUrl);
     http.expectNone(ApiEndpoints.getAdsUrl);
     pending.subscribe();
+    http.expectOne(ApiEndpoints.getAdsUrl).flush({});
+  });
+});
+
+describe('time limits', () => {
+  let requests: Requests;
+  let http: HttpTestingController;
+  const LIMITS = { request: 30_000, upload: 120_000 };
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+    requests = TestBed.inject(Requests);
+    http = TestBed.inject(HttpTestingController);
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+    http.verify();
+  });
+
+  function outcome(pending: ReturnType<Requests['get']>) {
+    const seen: { next?: unknown; error?: ErrorAnswer } = {};
+    pending.subscribe({ next: (v) => (seen.next = v), error: (e: ErrorAnswer) => (seen.error = e) });
+    return seen;
+  }
+
+  it('a request made under the limits that never answers fails as no answer, and its fetch is dropped', () => {
+    const seen = outcome(underTimeLimits(LIMITS, () => requests.get(ApiEndpoints.viewCVUrl)));
+    const req = http.expectOne(ApiEndpoints.viewCVUrl);
+    vi.advanceTimersByTime(29_999);
+    expect(seen).toEqual({});
+    vi.advanceTimersByTime(1);
+    expect(seen.error).toMatchObject({ status: 0, error: null });
+    expect(seen.error?.message).toContain(ApiEndpoints.viewCVUrl);
+    expect(req.cancelled).toBe(true);
+  });
+
+  it('an answer in time is taken as usual', () => {
+    const seen = outcome(underTimeLimits(LIMITS, () => requests.get(ApiEndpoints.viewCVUrl)));
+    vi.advanceTimersByTime(29_000);
+    http.expectOne(ApiEndpoints.viewCVUrl).flush({ url: 'u' });
+    vi.advanceTimersByTime(60_000);
+    expect(seen).toEqual({ next: { url: 'u' } });
+  });
+
+  it('requests made elsewhere, before or after, keep no limit, also when taken up under the limits', () => {
+    const before = requests.get(ApiEndpoints.getAppInfo);
+    const seen = underTimeLimits(LIMITS, () => outcome(before));
+    const after = outcome(requests.get(ApiEndpoints.getAdsUrl));
+    vi.advanceTimersByTime(600_000);
+    expect(seen).toEqual({});
+    expect(after).toEqual({});
+    http.expectOne(ApiEndpoints.getAppInfo).flush({});
     http.expectOne(ApiEndpoints.getAdsUrl).flush({});
   });
 });

@@ -1,6 +1,7 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, catchError, map, throwError } from 'rxjs';
+import { Observable, TimeoutError, catchError, map, throwError, timeout } from 'rxjs';
+import { currentTimeLimits } from '../platform/time-limit';
 import { isOwnOrigin } from './api-endpoints';
 
 /** A failed request as the calling screen sees it. */
@@ -66,6 +67,9 @@ export function toErrorAnswer(failure: unknown, method: string, url: string): Er
       message: `${method} ${url} failed with status ${failure.status}`,
     };
   }
+  if (failure instanceof TimeoutError) {
+    return { status: 0, error: null, message: `${method} ${url} got no answer in time` };
+  }
   return { status: 0, error: null, message: `${method} ${url} failed with status 0` };
 }
 
@@ -97,7 +101,9 @@ type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
 /**
  * The request layer every service goes through. Requests are cold: each is sent when the
- * caller subscribes, completes once, and is never retried nor timed out here.
+ * caller subscribes, completes once, and is never retried. A request made under
+ * `underTimeLimits` (a blocking overlay waits for it) fails once its limit has passed;
+ * no other request has a time limit.
  */
 @Injectable({ providedIn: 'root' })
 export class Requests {
@@ -120,6 +126,7 @@ export class Requests {
   }
 
   private send<T>(method: Method, url: string, body: string | object | null, headers?: HeaderSet): Observable<T> {
+    const limit = currentTimeLimits()?.request;
     let set = headers ?? {};
     // The token never leaves the web service's own origin, whatever address an answer named.
     if (!isOwnOrigin(url)) set = withoutHeader(set, 'Authorization');
@@ -132,6 +139,8 @@ export class Requests {
         responseType: 'text',
       })
       .pipe(
+        // Giving up unsubscribes, which aborts the fetch.
+        limit ? timeout({ first: limit }) : (answer) => answer,
         catchError((failure: unknown) => throwError(() => toErrorAnswer(failure, method, url))),
         map((response) => {
           const text = response.body ?? '';

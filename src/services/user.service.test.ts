@@ -3,6 +3,7 @@ import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@a
 import { TestBed } from '@angular/core/testing';
 import { Observable, firstValueFrom } from 'rxjs';
 import { FileUpload } from '../platform/file-upload';
+import { OVERLAY_TIME_LIMITS, underTimeLimits } from '../platform/time-limit';
 import { SecureStore } from '../platform/secure-store';
 import { FakeFileUpload, FakeSecureStore, provideFakePlatform } from '../platform/testing';
 import { ApiEndpoints } from './api-endpoints';
@@ -118,6 +119,11 @@ describe('UserService', () => {
       expect(uploads.uploads).toEqual([
         { fileAddress: expect.any(String), url, options: { ...options, chunkedMode: false, headers: {} } },
       ]);
+    });
+
+    it('gives every upload started behind a blocking overlay its time limit', async () => {
+      for (const [, call] of uploadCases) await underTimeLimits(OVERLAY_TIME_LIMITS, () => call(service));
+      expect(uploads.uploads.map((u) => u.options.timeLimit)).toEqual(uploadCases.map(() => 120_000));
     });
 
     it('sends a different d with every applications request', async () => {

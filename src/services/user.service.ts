@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, Observable, tap } from 'rxjs';
 import { FileUpload, UploadAnswer, UploadOptions } from '../platform/file-upload';
 import { SecureStore } from '../platform/secure-store';
+import { currentTimeLimits } from '../platform/time-limit';
 import { ApiEndpoints, itemUrl } from './api-endpoints';
 import type { Course, Job, RecordId, Trainer } from './content-records';
 import type { PagedAnswer } from './content-state';
@@ -327,7 +328,8 @@ export class UserService {
   private upload(fileAddress: string, url: string, options: Pick<UploadOptions, 'fileKey' | 'fileName' | 'mimeType'>): Promise<UploadAnswer> {
     const token = this.headers[AUTHORIZATION];
     const headers: Record<string, string> = token ? { [AUTHORIZATION]: token } : {};
-    return this.fileUpload.upload(fileAddress, url, { ...options, chunkedMode: false, headers });
+    const timeLimit = currentTimeLimits()?.upload;
+    return this.fileUpload.upload(fileAddress, url, { ...options, chunkedMode: false, headers, ...(timeLimit ? { timeLimit } : {}) });
   }
 
   private keepCredentials(body: string): Promise<void> {

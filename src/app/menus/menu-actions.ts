@@ -3,6 +3,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { Overlays } from '../overlays';
 import { Camera, CameraOptions, PictureSource } from '../../platform/camera';
 import { SystemBrowser, webAddress } from '../../platform/system-browser';
+import { OVERLAY_TIME_LIMITS, underTimeLimits } from '../../platform/time-limit';
 import type { AppSettings } from '../../services/settings-records';
 import type { UserProfile } from '../../services/user-records';
 import { UserService } from '../../services/user.service';
@@ -127,7 +128,8 @@ export class MenuActions {
     await loading.present();
     let outcome = 'فشل الرفع';
     try {
-      const answer = readUploadAnswer((await this.userService.editPic(file)).response);
+      const upload = underTimeLimits(OVERLAY_TIME_LIMITS, () => this.userService.editPic(file));
+      const answer = readUploadAnswer((await upload).response);
       // An answer without an address is no upload: the picture stays as it was.
       if (answer && answer.url !== '') {
         const profile = this.userService.user.data;
@@ -148,7 +150,7 @@ export class MenuActions {
   async openPDF(): Promise<void> {
     const loading = await this.overlays.loading({ message: WAIT });
     await loading.present();
-    this.userService.getCV().subscribe({
+    underTimeLimits(OVERLAY_TIME_LIMITS, () => this.userService.getCV()).subscribe({
       next: (answer) => {
         const url = webAddress(answer?.url);
         if (url) {
