@@ -28,6 +28,12 @@ export interface Application {
   date: string;
   status: number;
   refusal: string;
+  /** The posting's title when it was applied to: shown once the posting is gone (no `detail` then). */
+  title?: string;
+  /** Fields laid over the posting's record in the applicant's list (`executerix_name` of a course...). */
+  detail?: Rec;
+  /** A colour of the seed's own, sent as it is instead of the status's. */
+  status_color?: string;
 }
 
 export interface ConversationMessage {

@@ -9,6 +9,7 @@ export const ACCOUNTS = {
   emptyco: 'emptyco123',
   academy: 'academy123',
   sara: 'sara123',
+  karim: 'karim123',
 } as const;
 
 export interface StandIn {

@@ -104,7 +104,7 @@ const PROFILE_FIELDS = [
   'show_name', 'show_email', 'show_mob', 'show_smob', 'show_tele', 'show_fax',
 ];
 const DETAIL_FIELDS = [
-  'national_id', 'id_issue', 'age', 'social_status', 'nationality', 'resident', 'taqat', 'social_security',
+  'national_id', 'id_issue', 'age', 'social_status', 'nationality', 'country_of_birth', 'country_of_stay', 'resident', 'taqat', 'social_security',
   'charity', 'inssurance', 'hadaf', 'education', 'graduation', 'degree_country', 'studied_at', 'specialization',
   'accurate_spe', 'rank', 'gpa', 'gpa_sys', 'studying_type', 'english', 'pc', 'cv_privacy', 'on_work',
   'hobbies', 'join_at', 'dr', 'working_hours', 'working_place',

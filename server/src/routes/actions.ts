@@ -117,18 +117,19 @@ function myApplications(ctx: Ctx) {
   const rows = ctx.store.applications
     .filter((a) => a.uname === account.uname)
     .map((a) => ({ a, posting: findById(a.kind === 'job' ? ctx.store.jobs : ctx.store.courses, a.posting) }))
-    .filter((r): r is { a: Application; posting: Item } => r.posting !== undefined)
+    // A removed posting keeps its application, titled as when it was sent, without `detail`.
+    .filter((r) => r.posting !== undefined || r.a.title !== undefined)
     .sort((x, y) => y.a.date.localeCompare(x.a.date) || y.a.id - x.a.id);
   return paged(ctx, rows, ({ a, posting }) => ({
     id: a.id,
     type: a.kind,
-    job_name: a.kind === 'job' ? posting.job_name : posting.name,
+    job_name: posting ? (a.kind === 'job' ? posting.job_name : posting.name) : a.title,
     date: a.date,
     status: a.status,
-    status_color: STATUS_COLORS[String(a.status)] ?? '777777',
+    status_color: a.status_color ?? STATUS_COLORS[String(a.status)] ?? '777777',
     status_text: statusText(ctx, a.kind, a.status),
     refusal: a.refusal,
-    detail: present(ctx, a.kind, posting),
+    ...(posting ? { detail: { ...present(ctx, a.kind, posting), ...a.detail } } : {}),
   }));
 }
 
