@@ -1,13 +1,30 @@
 import { Injectable } from '@angular/core';
 
 export interface FileEntry {
+  /** The name as the user knows it (decoded). */
   name: string;
   isFile: boolean;
   isDirectory: boolean;
-  /** Address of the entry; a folder's ends in "/", so its parent is the address without its last segment. */
+  /**
+   * Address of the entry, each segment percent-encoded as a device writes it; a folder's ends
+   * in "/", so its parent is the address up to its last "/" once that trailing one is stripped.
+   */
   nativeURL: string;
-  /** Path from the storage root, "/" first. */
+  /** Path from the storage root, "/" first, decoded. */
   fullPath: string;
+}
+
+/** One path segment as it stands in an address. */
+export function encodeSegment(name: string): string {
+  return encodeURIComponent(name);
+}
+
+/**
+ * The address of the entry `name` of the folder at `folder` (which ends in "/"): the name is
+ * encoded, and a folder's address ends in "/".
+ */
+export function entryAddress(folder: string, name: string, isDirectory: boolean): string {
+  return folder + encodeSegment(name) + (isDirectory ? '/' : '');
 }
 
 /** Folders and files of the device storage (used on Android). */
@@ -16,8 +33,9 @@ export abstract class FileListing {
   /** Address of the external storage root, ending in "/". */
   abstract readonly externalRootDirectory: string;
   /**
-   * Entries of the folder `dirName` inside the folder at `path` (of the folder at `path` itself
-   * when `dirName` is empty), in the storage's own order. Rejects when the folder cannot be read.
+   * Entries of the folder `dirName` (a decoded name) inside the folder at `path` (an address as
+   * entries give them; the folder at `path` itself when `dirName` is empty), in the storage's own
+   * order. Rejects when the folder cannot be read.
    */
   abstract listDir(path: string, dirName: string): Promise<FileEntry[]>;
 }
@@ -25,11 +43,25 @@ export abstract class FileListing {
 /** The browser stand-in for device storage: the origin-private file system. */
 export const OPFS_ROOT = 'opfs:///';
 
-/** Folder names from the root for an address under OPFS_ROOT; null for any other or any ".." step. */
+/**
+ * Decoded folder names from the root for an address under OPFS_ROOT; null for any other address,
+ * a segment that does not decode, or a "." or ".." step (encoded or not).
+ */
 export function opfsSegments(address: string): string[] | null {
   if (!address.startsWith(OPFS_ROOT)) return null;
-  const segments = address.slice(OPFS_ROOT.length).split('/').filter((s) => s !== '');
-  return segments.some((s) => s === '.' || s === '..') ? null : segments;
+  const segments: string[] = [];
+  for (const raw of address.slice(OPFS_ROOT.length).split('/')) {
+    if (raw === '') continue;
+    let name: string;
+    try {
+      name = decodeURIComponent(raw);
+    } catch {
+      return null;
+    }
+    if (name === '.' || name === '..' || name.includes('/')) return null;
+    segments.push(name);
+  }
+  return segments;
 }
 
 async function opfsDirectory(segments: string[]): Promise<FileSystemDirectoryHandle> {
@@ -52,18 +84,23 @@ export class BrowserFileListing extends FileListing {
 
   async listDir(path: string, dirName: string): Promise<FileEntry[]> {
     const base = opfsSegments(path);
-    if (!base || dirName.includes('/')) throw new Error('not a folder address');
+    if (!base || dirName.includes('/') || dirName === '.' || dirName === '..') throw new Error('not a folder address');
     const segments = dirName ? [...base, dirName] : base;
-    if (segments.some((s) => s === '.' || s === '..')) throw new Error('not a folder address');
     const dir = await opfsDirectory(segments);
     const entries: FileEntry[] = [];
-    const parent = segments.map((s) => s + '/').join('');
+    const folder = OPFS_ROOT + segments.map((s) => encodeSegment(s) + '/').join('');
+    const parentPath = '/' + segments.map((s) => s + '/').join('');
     // `entries()` is missing from some DOM typings; it is there wherever OPFS is.
     const iterable = dir as unknown as AsyncIterable<[string, FileSystemHandle]>;
     for await (const [name, handle] of iterable) {
       const isDirectory = handle.kind === 'directory';
-      const rel = parent + name + (isDirectory ? '/' : '');
-      entries.push({ name, isFile: !isDirectory, isDirectory, nativeURL: OPFS_ROOT + rel, fullPath: '/' + rel });
+      entries.push({
+        name,
+        isFile: !isDirectory,
+        isDirectory,
+        nativeURL: entryAddress(folder, name, isDirectory),
+        fullPath: parentPath + name + (isDirectory ? '/' : ''),
+      });
     }
     return entries;
   }
