@@ -28,6 +28,9 @@ export interface ProfileDetail {
   social_status?: RecordId;
   /** "nonsaudi" marks a non-citizen. */
   nationality?: string;
+  /** A non-Saudi's nationality and country of residence: ids of the settings' lists of those names. */
+  country_of_birth?: RecordId;
+  country_of_stay?: RecordId;
   taqat?: boolean | RecordId;
   social_security?: boolean | RecordId;
   charity?: boolean | RecordId;
@@ -51,7 +54,8 @@ export interface ProfileDetail {
   cv_privacy?: boolean | RecordId;
   on_work?: string;
   hobbies?: string;
-  join_at?: string;
+  /** 9684, 9698 or 9699. */
+  join_at?: RecordId;
   dr?: RecordId;
   working_hours?: RecordId;
   working_place?: RecordId;

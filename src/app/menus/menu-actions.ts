@@ -7,6 +7,7 @@ import { OVERLAY_TIME_LIMITS, underTimeLimits } from '../../platform/time-limit'
 import type { AppSettings } from '../../services/settings-records';
 import type { UserProfile } from '../../services/user-records';
 import { UserService } from '../../services/user.service';
+import { readUploadAnswer } from '../../components/upload-answer';
 import { Navigator } from '../navigator';
 import { NEED_TRAINER, guardFor, hasNoTrainers } from './menu-guards';
 
@@ -23,20 +24,6 @@ export const PICTURE_OPTIONS: Readonly<CameraOptions> = {
   allowEdit: false,
   saveToPhotoAlbum: false,
 };
-
-/** The `url` and `message` of an upload answer's text; null when it is not a JSON record. */
-export function readUploadAnswer(response: unknown): { url: string; message: string } | null {
-  if (typeof response !== 'string') return null;
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(response);
-  } catch {
-    return null;
-  }
-  if (typeof parsed !== 'object' || parsed === null) return null;
-  const { url, message } = parsed as { url?: unknown; message?: unknown };
-  return { url: typeof url === 'string' ? url : '', message: typeof message === 'string' ? message : '' };
-}
 
 /** What the entries of both side menus do. Every page opens on the root stack, above the tabs. */
 @Injectable({ providedIn: 'root' })
