@@ -8,6 +8,9 @@ test('the built app boots right to left with no page error', async ({ page }) =>
   await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
   await expect(page.locator('ion-app')).toHaveClass(/hydrated/);
   expect(await page.evaluate(() => typeof (window as unknown as { Zone?: unknown }).Zone)).toBe('undefined');
+  // Without ?e2e in the address the navigator keeps no list of what it opened.
+  await expect(page.locator('page-home')).toHaveCount(1);
+  expect(await page.evaluate(() => '__navigations' in window)).toBe(false);
   expect(errors).toEqual([]);
 });
 

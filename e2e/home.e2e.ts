@@ -1,5 +1,5 @@
 import type { Page, Route } from '@playwright/test';
-import { answerWith, ACCOUNTS, API, appStarted, expect, loginBody, prepareDevice, test, watchNavigator, type Refusal } from './shell-helpers';
+import { answerWith, ACCOUNTS, API, appStarted, appUrl, expect, loginBody, navigationOf, openedNames, prepareDevice, test } from './shell-helpers';
 
 const SHOTS = 'reports/screenshots';
 
@@ -33,25 +33,24 @@ async function online(page: Page): Promise<void> {
   await expect(home(page).locator('.bell-button')).toBeVisible();
 }
 
-/**
- * A page opened from the home tab: refused by the navigator while its screen has not landed
- * (the refusal names it with its parameters), or pushed on the home tab's stack once it has.
- */
-async function opened(page: Page, refusals: Refusal[], name: string): Promise<Refusal | null> {
-  const segment = name.replace(/Page$/, '').toLowerCase();
-  const pushed = page.locator(`ion-nav[data-tab="home"] > page-${segment}`);
-  await expect
-    .poll(async () => refusals.some((r) => r.name === name) || (await pushed.count()) > 0, { message: `${name} opened` })
-    .toBe(true);
-  return refusals.find((r) => r.name === name) ?? null;
+/** Opens a tile by its label and hands back what the navigator was asked for. */
+function openTile(page: Page, label: string) {
+  return navigationOf(page, () => home(page).getByRole('button', { name: label, exact: true }).click());
 }
+
+/** Whatever a tap pushed on the home tab is taken off again. */
+async function backHome(page: Page): Promise<void> {
+  await page.locator('ion-nav[data-tab="home"]').evaluate((nav) => (nav as unknown as { popToRoot(): Promise<boolean> }).popToRoot());
+  await expect(home(page)).toBeVisible();
+}
+
+const fromHome = { stack: 'tab1', keys: ['parentview'], strings: { parentview: 'HomePage' } };
 
 test.describe('home screen', () => {
   test('nine tiles in three rows, right to left, with badges against the stored totals', async ({ page }) => {
     let job = 250;
     await withCounts(page, () => ({ course: 150, job, article: 100, last48H: 101, event: 0, daleel: 7, media: 30, poll: 3, articleByCategoryId: { '68': 12 } }));
-    const refusals = watchNavigator(page);
-    await page.goto('/');
+    await page.goto(appUrl());
     await online(page);
 
     const tiles = home(page).locator('.tile');
@@ -79,9 +78,7 @@ test.describe('home screen', () => {
     await page.screenshot({ path: `${SHOTS}/home.png` });
 
     // Opening the jobs tile stores its total and clears its badge; a reload with three more shows "3".
-    await tile(page, 'jobs').locator('.tile-face').click();
-    const jobs = await opened(page, refusals, 'JobsListPage');
-    if (jobs) expect(jobs.values).toEqual({ parentview: 'HomePage' });
+    expect(await openTile(page, 'وظائف الشركات والمؤسسات')).toEqual({ name: 'JobsListPage', ...fromHome });
     await expect.poll(() => page.evaluate(() => localStorage.getItem('app.jobscount'))).toBe('250');
     job = 253;
     await page.reload();
@@ -91,32 +88,21 @@ test.describe('home screen', () => {
   });
 
   test('every tile reaches the navigator with its page and parameters', async ({ page }) => {
-    const refusals = watchNavigator(page);
-    await page.goto('/');
+    await page.goto(appUrl());
     await online(page);
-    for (const [key, , name] of TILES) {
-      await tile(page, key).locator('.tile-face').click();
-      const refusal = await opened(page, refusals, name);
-      // A screen that has landed was pushed on the home tab: come back for the next tile.
-      if (!refusal) {
-        await page.locator('ion-nav[data-tab="home"]').evaluate((nav) => (nav as unknown as { popToRoot(): Promise<boolean> }).popToRoot());
-        await expect(home(page)).toBeVisible();
-        continue;
-      }
-      if (name === 'VotePage') expect(refusal.params).toEqual([]);
-      else if (name === 'NewsListPage') {
-        expect(refusal.params).toEqual(['cat', 'parentview']);
-        expect(refusal.values).toMatchObject({ cat: { id: 68, name: 'الإعلانات', icon: null }, parentview: 'HomePage' });
-      } else expect(refusal.values).toEqual({ parentview: 'HomePage' });
+    for (const [, label, name] of TILES) {
+      const opened = await openTile(page, label);
+      if (name === 'VotePage') expect(opened).toEqual({ name, stack: 'tab1', keys: [], strings: {} });
+      else if (name === 'NewsListPage') expect(opened).toEqual({ name, ...fromHome, keys: ['cat', 'parentview'] });
+      else expect(opened).toEqual({ name, ...fromHome });
+      await backHome(page);
     }
     // The header: the login button opens the login screen without parameters, search with parentview.
-    await home(page).locator('.login-button').click();
-    const login = await opened(page, refusals, 'LoginPage');
-    if (login) expect(login.params).toEqual([]);
-    else await page.locator('ion-nav[data-tab="home"]').evaluate((nav) => (nav as unknown as { popToRoot(): Promise<boolean> }).popToRoot());
-    await home(page).locator('.search-button').click();
-    const search = await opened(page, refusals, 'SearchPage');
-    if (search) expect(search.values).toEqual({ parentview: 'HomePage' });
+    const login = await navigationOf(page, () => home(page).getByRole('button', { name: /تسجيل الدخول/ }).click());
+    expect(login).toEqual({ name: 'LoginPage', stack: 'tab1', keys: [], strings: {} });
+    await backHome(page);
+    const search = await navigationOf(page, () => home(page).getByRole('button', { name: 'بحث' }).click());
+    expect(search).toEqual({ name: 'SearchPage', ...fromHome });
   });
 
   test('offline: "غير متصل", a tile gives the toast and a reload, "جاري الإتصال" while it waits', async ({ page }) => {
@@ -126,8 +112,7 @@ test.describe('home screen', () => {
       if (fail) return route.abort();
       held = route;
     });
-    const refusals = watchNavigator(page);
-    await page.goto('/');
+    await page.goto(appUrl());
     await appStarted(page);
     await expect(title(page)).toHaveText(/غير متصل/);
     await expect(home(page).locator('.refresh-button')).toBeVisible();
@@ -141,7 +126,7 @@ test.describe('home screen', () => {
     await expect(page.locator('ion-toast')).toHaveText(/غير متصل بالشبكة/);
     await asked;
     await expect(title(page)).toHaveText(/غير متصل/);
-    expect(refusals.map((r) => r.name)).not.toContain('JobsListPage');
+    expect(await openedNames(page)).not.toContain('JobsListPage');
     await expect(home(page).locator('.refresh-hint')).toHaveCount(0);
     expect(await page.evaluate(() => localStorage.getItem('app.hiderefresher'))).toBe('true');
 
@@ -162,7 +147,7 @@ test.describe('home screen', () => {
       page.locator('ion-menu').evaluateAll((els) =>
         Object.fromEntries(els.map((el) => [(el as unknown as { menuId: string }).menuId, !(el as unknown as { disabled: boolean }).disabled])),
       );
-    await page.goto('/');
+    await page.goto(appUrl());
     await online(page);
     expect(await menus()).toEqual({ menu1: false, menu2: false });
     await expect(home(page).locator('.menu-button')).toHaveCount(0);
@@ -170,7 +155,7 @@ test.describe('home screen', () => {
 
     for (const [account, enabled] of [['ahmed', 'menu1'], ['company', 'menu2']] as const) {
       await prepareDevice(page, { login: account });
-      await page.goto('/');
+      await page.goto(appUrl());
       await online(page);
       await expect(home(page).locator('.user-name')).toHaveText(account);
       await expect.poll(menus).toEqual({ menu1: enabled === 'menu1', menu2: enabled === 'menu2' });
@@ -190,15 +175,17 @@ test.describe('home screen', () => {
     });
     const notifications = (await answer.json()).profile.notifications as { details: string }[];
     await prepareDevice(page, { login: 'ahmed', stored: { notificationscount: 1 } });
-    await page.goto('/');
+    await page.goto(appUrl());
     expect(notifications.length).toBeGreaterThan(1);
     await online(page);
     const badge = home(page).locator('.bell-badge');
     await expect(badge).toHaveText(String(notifications.length - 1));
     await page.screenshot({ path: `${SHOTS}/home-user.png` });
 
-    await home(page).locator('.bell-button').click();
+    const opened = await navigationOf(page, () => home(page).getByRole('button', { name: 'التنبيهات' }).click());
+    expect(opened).toEqual({ name: 'NotificationsPopoverPage', stack: 'popover', keys: ['notifications'], strings: {} });
     const popover = page.locator('ion-popover');
+    await expect(popover).toHaveAttribute('aria-label', 'التنبيهات');
     await expect(popover.locator('.notification')).toHaveCount(notifications.length);
     await expect(badge).toHaveCount(0);
     expect(await page.evaluate(() => localStorage.getItem('app.notificationscount'))).toBe(String(notifications.length));
@@ -215,7 +202,7 @@ test.describe('home screen', () => {
       delete answer.profile.notifications;
     });
     await prepareDevice(page, { login: 'ahmed', stored: { notificationscount: 3 } });
-    await page.goto('/');
+    await page.goto(appUrl());
     await online(page);
     await expect(home(page).locator('.user-name')).toHaveText('ahmed');
     await expect(home(page).locator('.bell-badge')).toHaveCount(0);
@@ -226,8 +213,7 @@ test.describe('home screen', () => {
   });
 
   test('the ad strips: banner ads at 15%, banners at 35%, a tap opens the ad as an article', async ({ page }) => {
-    const refusals = watchNavigator(page);
-    await page.goto('/');
+    await page.goto(appUrl());
     await online(page);
     const adsStrip = home(page).locator('ad-slider swiper-container.ads');
     const banners = home(page).locator('box-ad-slider.home-banners');
@@ -243,17 +229,13 @@ test.describe('home screen', () => {
     await expect(adsStrip).toHaveAttribute('dir', 'rtl');
     expect(await adsStrip.evaluate((el) => (el as unknown as { swiper: { rtl: boolean } }).swiper.rtl)).toBe(true);
 
-    await banners.locator('swiper-slide.swiper-slide-active box-ad-slide').click();
-    const refusal = await opened(page, refusals, 'NewsDetailsPage');
-    if (refusal) {
-      expect(refusal.params).toEqual(['news']);
-      expect(refusal.values['news']).toMatchObject({ title: expect.any(String) });
-    }
+    const opened = await navigationOf(page, () => banners.locator('swiper-slide.swiper-slide-active box-ad-slide').click());
+    expect(opened).toEqual({ name: 'NewsDetailsPage', stack: 'tab1', keys: ['news'], strings: {} });
   });
 
   test('without banners the placeholder strip stands, 155 px with a spinner', async ({ page }) => {
     await answerWith(page, '**/api/v1/ads', (ads) => ({ ...ads, slider_banner: [], banner_ads: [], popup_ads: null }));
-    await page.goto('/');
+    await page.goto(appUrl());
     await online(page);
     const placeholder = home(page).locator('.banner-placeholder');
     await expect(placeholder.locator('ion-spinner')).toBeVisible();

@@ -1,21 +1,20 @@
 import type { Page } from '@playwright/test';
-import { answerWith, ACCOUNTS, API, expect, loginBody, prepareDevice, reachedNavigator, settingsLoaded, test, watchNavigator } from './shell-helpers';
+import { answerWith, ACCOUNTS, API, appUrl, expect, loginBody, navigationOf, openedNames, prepareDevice, settingsLoaded, test } from './shell-helpers';
 
 const SHOTS = 'reports/screenshots';
 
 /** Starts logged in; the home screen enables the menu of the account's type. */
 async function startAs(page: Page, account: 'ahmed' | 'company' | 'emptyco') {
   await prepareDevice(page, { login: account });
-  const refusals = watchNavigator(page);
   const loaded = settingsLoaded(page);
-  await page.goto('/');
+  await page.goto(appUrl());
   await loaded;
   // the profile as the stand-in gives it to this account
   const answer = await page.request.post(`${API}/login`, {
     headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
     data: loginBody(account, ACCOUNTS[account]),
   });
-  return { refusals, profile: (await answer.json()).profile };
+  return { profile: (await answer.json()).profile };
 }
 
 async function openMenu(page: Page, id: 'menu1' | 'menu2') {
@@ -29,7 +28,7 @@ async function openMenu(page: Page, id: 'menu1' | 'menu2') {
 
 test.describe('individual menu', () => {
   test('shows the profile, its completion and allowances, and opens its pages on the root stack', async ({ page }) => {
-    const { refusals, profile } = await startAs(page, 'ahmed');
+    const { profile } = await startAs(page, 'ahmed');
     const menu = await openMenu(page, 'menu1');
     // slides in from the right edge
     const box = (await menu.locator('ion-content').boundingBox())!;
@@ -56,10 +55,8 @@ test.describe('individual menu', () => {
     await expect(menu.locator('.avatar')).toHaveAttribute('src', profile.ProfilePictureUrl);
     await page.screenshot({ path: `${SHOTS}/menu-individual.png` });
 
-    await menu.getByText('البيانات الشخصية').click();
-    const opened = await reachedNavigator(refusals, 'PersonalProfilePage');
-    expect(opened.params).toEqual(['user', 'settings']);
-    expect((opened.values['user'] as { uname: string }).uname).toBe('ahmed');
+    const opened = await navigationOf(page, () => menu.getByText('البيانات الشخصية').click());
+    expect(opened).toEqual({ name: 'PersonalProfilePage', stack: 'root', keys: ['user', 'settings'], strings: {} });
     await expect(menu).not.toHaveClass(/show-menu/);
   });
 
@@ -145,7 +142,7 @@ test.describe('individual menu', () => {
 
 test.describe('establishment menu', () => {
   test('shows the establishment, its entries and its ad credit', async ({ page }) => {
-    const { refusals, profile } = await startAs(page, 'company');
+    const { profile } = await startAs(page, 'company');
     const menu = await openMenu(page, 'menu2');
     await expect(menu.locator('.menu-title')).toHaveText(profile.name);
     await expect(menu.locator('.menu-line')).toHaveText(profile.email);
@@ -164,13 +161,13 @@ test.describe('establishment menu', () => {
     await page.screenshot({ path: `${SHOTS}/menu-establishment.png` });
 
     // its lists are not empty: the page opens at once
-    await menu.getByText('وظائفنا').click();
-    expect((await reachedNavigator(refusals, 'BusinessJobsPage')).params).toEqual(['user', 'settings']);
+    const opened = await navigationOf(page, () => menu.getByText('وظائفنا').click());
+    expect(opened).toEqual({ name: 'BusinessJobsPage', stack: 'root', keys: ['user', 'settings'], strings: {} });
     await expect(page.locator('ion-alert')).toHaveCount(0);
   });
 
   test('without postings or trainers the entries offer the add forms first', async ({ page }) => {
-    const { refusals, profile } = await startAs(page, 'emptyco');
+    const { profile } = await startAs(page, 'emptyco');
     const menu = await openMenu(page, 'menu2');
     await expect(menu.locator('[data-test=credit] ion-text[color=danger]')).toHaveText([
       'رصيد إعلانات الوظائف نفذ, يمكن الحصول على رصيد اضافي من خلال التواصل مع إدارة الموقع',
@@ -188,24 +185,22 @@ test.describe('establishment menu', () => {
     await openMenu(page, 'menu2');
     await menu.getByText('برامجنا').click();
     await alert('لم يتم اضافة برامج').getByRole('button', { name: 'إضافة' }).click();
-    await alert('يجب اضافة مدرب واحد على الأقل').getByRole('button', { name: 'إضافة' }).click();
-    const opened = await reachedNavigator(refusals, 'AddTrainerPage');
-    expect(opened.params).toEqual(['user', 'settings']);
-    expect(refusals.map((r) => r.name)).toEqual(['AddTrainerPage']);
+    const opened = await navigationOf(page, () => alert('يجب اضافة مدرب واحد على الأقل').getByRole('button', { name: 'إضافة' }).click());
+    expect(opened).toEqual({ name: 'AddTrainerPage', stack: 'root', keys: ['user', 'settings'], strings: {} });
+    expect(await openedNames(page)).toEqual(['TabsPage', 'HomePage', 'AddTrainerPage']);
   });
 
   test('without app settings an entry opens nothing and says so', async ({ page }) => {
     await prepareDevice(page, { login: 'company' });
     await page.route('**/api/v1/appinfo', (route) => route.abort());
-    const refusals = watchNavigator(page);
     const login = page.waitForResponse((r) => r.url() === `${API}/login`);
-    await page.goto('/');
+    await page.goto(appUrl());
     await login;
     const menu = await openMenu(page, 'menu2');
     await menu.getByText('اضافة وظيفة').click();
     await expect(page.locator('ion-toast')).toHaveText(/غير متصل بالشبكة/);
-    await page.waitForTimeout(300);
-    expect(refusals).toEqual([]);
+    // The toast comes after the entry's decision: by now it would have opened.
+    expect(await openedNames(page)).toEqual(['TabsPage', 'HomePage']);
   });
 });
 

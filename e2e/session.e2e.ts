@@ -1,5 +1,5 @@
 import { test as plain, type Page, type Request } from '@playwright/test';
-import { answerWith, ACCOUNTS, API, appStarted, expect, loginBody, prepareDevice, test, watchNavigator } from './shell-helpers';
+import { answerWith, ACCOUNTS, API, appStarted, appUrl, expect, loginBody, navigatedTo, openedNames, prepareDevice, test } from './shell-helpers';
 
 /** Every request to the stand-in, in order. */
 function recordRequests(page: Page): Request[] {
@@ -27,7 +27,7 @@ test.describe('the login session', () => {
     });
     const login = page.waitForResponse((r) => r.url() === `${API}/login` && r.request().method() === 'POST');
     const messages = page.waitForRequest((r) => r.url() === `${API}/user/message`);
-    await page.goto('/');
+    await page.goto(appUrl());
 
     const answer = await login;
     expect(answer.status()).toBe(200);
@@ -62,7 +62,7 @@ test.describe('the login session', () => {
       route.fulfill({ status: 401, contentType: 'application/json', json: { message: 'غير مصرح' } }),
     );
     const refused = page.waitForResponse(`${API}/login`);
-    await page.goto('/');
+    await page.goto(appUrl());
     expect((await refused).status()).toBe(401);
     await appStarted(page);
     await expect(home(page).locator('.login-button')).toHaveText(/تسجيل الدخول/);
@@ -77,35 +77,28 @@ test.describe('the login session', () => {
 
 plain.describe('the pop-up ad', () => {
   plain('shows after the ads load: the close button only closes it, "التفاصيل" opens the ad as an article', async ({ page }) => {
-    const refusals = watchNavigator(page);
     const seen: { popup?: { id: number; pictures: { _href: string }[] } } = {};
     await answerWith(page, `${API}/ads`, (json) => {
       seen.popup = json['popup_ads'];
     });
-    await page.goto('/');
+    await page.goto(appUrl());
 
+    const dialog = page.getByRole('dialog', { name: 'إعلان' });
     const modal = page.locator('ion-modal page-admodal');
-    await expect(modal).toBeVisible();
+    await expect(dialog).toBeVisible();
+    expect(await navigatedTo(page, 'AdModal')).toEqual({ name: 'AdModal', stack: 'modal', keys: ['item'], strings: {} });
     await expect(modal.locator('ion-content img')).toHaveAttribute('src', seen.popup!.pictures[0]._href);
-    const close = modal.locator('ion-header ion-button');
-    await expect(close.locator('ion-icon')).toHaveAttribute('name', 'close');
-    expect(await close.locator('ion-icon').evaluate((el) => getComputedStyle(el).color)).toBe('rgb(255, 255, 255)');
-    await close.click();
+    const closeIcon = modal.locator('ion-header ion-button ion-icon');
+    await expect(closeIcon).toHaveAttribute('name', 'close');
+    expect(await closeIcon.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(255, 255, 255)');
+    await modal.getByRole('button', { name: 'إغلاق' }).click();
     await expect(modal).toHaveCount(0);
-    expect(refusals.filter((r) => r.name === 'NewsDetailsPage')).toEqual([]);
+    expect(await openedNames(page)).not.toContain('NewsDetailsPage');
 
     await page.reload();
-    await expect(modal).toBeVisible();
-    await modal.locator('ion-footer ion-button', { hasText: 'التفاصيل' }).click();
+    await expect(dialog).toBeVisible();
+    await modal.getByRole('button', { name: 'التفاصيل' }).click();
     await expect(modal).toHaveCount(0);
-    // Refused with its parameters while the article screen has not landed; pushed on the root stack once it has.
-    await expect
-      .poll(async () => refusals.some((r) => r.name === 'NewsDetailsPage') || (await page.locator('#root-nav > page-newsdetails').count()) > 0)
-      .toBe(true);
-    const refusal = refusals.find((r) => r.name === 'NewsDetailsPage');
-    if (refusal) {
-      expect(refusal.params).toEqual(['news']);
-      expect((refusal.values['news'] as { id: number }).id).toBe(seen.popup!.id);
-    }
+    expect(await navigatedTo(page, 'NewsDetailsPage')).toEqual({ name: 'NewsDetailsPage', stack: 'root', keys: ['news'], strings: {} });
   });
 });

@@ -79,32 +79,46 @@ export async function prepareDevice(
   );
 }
 
-export interface Refusal {
+/** One open the navigator was asked for: page name, stack, parameter keys, text parameters. */
+export interface Navigation {
   name: string;
-  params: string[];
-  /** The parameters themselves, as far as they serialise. */
-  values: Record<string, unknown>;
+  /** `root`, `tab<N>`, `modal` or `popover`. */
+  stack: string;
+  keys: string[];
+  strings: Record<string, string>;
 }
 
-/**
- * The navigator refuses names not yet in the screen table with a console error carrying the
- * name and the parameter keys: proof that a tap or a link reached it with the right ones.
- */
-export function watchNavigator(page: Page): Refusal[] {
-  const refusals: Refusal[] = [];
-  page.on('console', async (msg) => {
-    if (msg.type() !== 'error' || !msg.text().startsWith('[navigator] no screen named')) return;
-    const [, summary, values] = msg.args();
-    const { name, params } = (await summary.jsonValue()) as { name: string; params: string[] };
-    refusals.push({ name, params, values: ((await values?.jsonValue().catch(() => ({}))) ?? {}) as Record<string, unknown> });
-  });
-  return refusals;
+type LoggedWindow = Window & { __navigations?: Navigation[] };
+
+/** The app's address with the navigation log on (`?e2e`), plus any further query. */
+export function appUrl(query = ''): string {
+  return '/?e2e' + (query ? '&' + query : '');
 }
 
-/** Waits until the navigator was asked for `name`, and hands back that request. */
-export async function reachedNavigator(refusals: Refusal[], name: string): Promise<Refusal> {
-  await expect.poll(() => refusals.some((r) => r.name === name), { message: `navigator asked for ${name}` }).toBe(true);
-  return refusals.find((r) => r.name === name)!;
+/** Every open since the app started, in order. Fails when the app was not started with `appUrl`. */
+export async function navigations(page: Page): Promise<Navigation[]> {
+  const list = await page.evaluate(() => (window as LoggedWindow).__navigations ?? null);
+  if (!list) throw new Error('no navigation log: start the app with appUrl()');
+  return list;
+}
+
+/** The page names opened so far. */
+export async function openedNames(page: Page): Promise<string[]> {
+  return (await navigations(page)).map((n) => n.name);
+}
+
+/** Waits until the navigator was asked to open `name`, and hands back the latest such open. */
+export async function navigatedTo(page: Page, name: string): Promise<Navigation> {
+  await page.waitForFunction((wanted) => (window as LoggedWindow).__navigations?.some((n) => n.name === wanted), name);
+  return (await navigations(page)).filter((n) => n.name === name).at(-1)!;
+}
+
+/** Does `act` and hands back the first open it caused. */
+export async function navigationOf(page: Page, act: () => Promise<unknown>): Promise<Navigation> {
+  const before = (await navigations(page)).length;
+  await act();
+  await page.waitForFunction((count) => ((window as LoggedWindow).__navigations?.length ?? 0) > count, before);
+  return (await navigations(page))[before];
 }
 
 /** The tab bar is up and the app information has been answered. */

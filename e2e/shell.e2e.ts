@@ -1,10 +1,10 @@
 import type { Page, Request } from '@playwright/test';
-import { answerWith, API, SITE, appStarted, expect, prepareDevice, reachedNavigator, settingsLoaded, test, watchNavigator } from './shell-helpers';
+import { answerWith, API, SITE, appStarted, appUrl, expect, navigatedTo, navigationOf, openedNames, prepareDevice, settingsLoaded, test } from './shell-helpers';
 
 const TAB_LABELS = ['الرئيسية', 'الاعدادت', 'المفضلة', 'المراسلات', 'المشاركة', 'المزيد'];
 
 function startWithLink(page: Page, link: string, query = '') {
-  return page.goto(`/?link=${encodeURIComponent(link)}${query}`);
+  return page.goto(appUrl(`link=${encodeURIComponent(link)}${query}`));
 }
 
 /** Every request the app sends to the record endpoints of incoming links. */
@@ -18,8 +18,7 @@ function recordRequests(page: Page): Request[] {
 
 test.describe('tab screen', () => {
   test('starts on the home tab with six tabs laid out from the right', async ({ page }) => {
-    const refusals = watchNavigator(page);
-    await page.goto('/');
+    await page.goto(appUrl());
     await appStarted(page);
     const buttons = page.locator('ion-tab-bar ion-tab-button');
     await expect(buttons).toHaveCount(6);
@@ -29,9 +28,10 @@ test.describe('tab screen', () => {
     expect([...xs].sort((a, b) => b - a)).toEqual(xs);
     await expect(page.locator('page-home')).toHaveCount(1);
     // the other stacks get their root on first selection only
-    expect(refusals.map((r) => r.name)).not.toContain('SettingsPage');
-    await page.locator('ion-tab-button[tab="settings"]').click();
-    expect((await reachedNavigator(refusals, 'SettingsPage')).params).toEqual([]);
+    expect(await navigatedTo(page, 'HomePage')).toEqual({ name: 'HomePage', stack: 'tab1', keys: [], strings: {} });
+    expect(await openedNames(page)).not.toContain('SettingsPage');
+    const settings = await navigationOf(page, () => page.getByRole('tab', { name: 'الاعدادت' }).click());
+    expect(settings).toEqual({ name: 'SettingsPage', stack: 'tab2', keys: [], strings: {} });
     await expect(page.locator('ion-tab-button[tab="settings"]')).toHaveClass(/tab-selected/);
   });
 
@@ -41,24 +41,23 @@ test.describe('tab screen', () => {
       (window as unknown as { shared: string[] }).shared = shared;
       Object.defineProperty(navigator, 'share', { value: async (data: ShareData) => void shared.push(data.text ?? '') });
     });
-    const refusals = watchNavigator(page);
     const loaded = settingsLoaded(page);
-    await page.goto('/');
+    await page.goto(appUrl());
     await appStarted(page);
     await loaded;
     await page.locator('ion-tab-button[tab="favorite"]').click();
-    await reachedNavigator(refusals, 'FavoritePage');
+    expect((await navigatedTo(page, 'FavoritePage')).stack).toBe('tab3');
     const settings = await (await page.request.get(`${API}/appinfo`)).json();
     await page.locator('ion-tab-button[tab="share"]').click();
     await expect.poll(() => page.evaluate(() => (window as unknown as { shared: string[] }).shared)).toEqual([settings.shareSetting.shareMessage]);
     await expect(page.locator('ion-tab-button[tab="favorite"]')).toHaveClass(/tab-selected/);
     await expect(page.locator('ion-tab-button[tab="share"]')).not.toHaveClass(/tab-selected/);
-    expect(refusals.map((r) => r.name)).toEqual(['FavoritePage']);
+    expect(await openedNames(page)).toEqual(['TabsPage', 'HomePage', 'FavoritePage']);
   });
 
   test('without settings the share tab says a connection is needed', async ({ page }) => {
     await page.route('**/api/v1/appinfo', (route) => route.abort());
-    await page.goto('/');
+    await page.goto(appUrl());
     await appStarted(page);
     await page.locator('ion-tab-button[tab="share"]').click();
     await expect(page.locator('ion-toast')).toHaveText(/يجب الأتصال بالشبكة للمشاركة/);
@@ -71,21 +70,20 @@ test.describe('tab screen', () => {
       total = json.total;
     });
     await prepareDevice(page, { login: 'ahmed', stored: { messagescount: 4 } });
-    const refusals = watchNavigator(page);
-    await page.goto('/');
+    await page.goto(appUrl());
     await expect.poll(() => total).toBeGreaterThan(4);
     const badge = page.locator('ion-tab-button[tab="messages"] ion-badge');
     await expect(badge).toHaveText(String(total - 4));
     await expect(badge).toHaveClass(/ion-color-yellow/);
     await page.locator('ion-tab-button[tab="messages"]').click();
-    await reachedNavigator(refusals, 'MessagesListPage');
+    expect((await navigatedTo(page, 'MessagesListPage')).stack).toBe('tab4');
     await expect(badge).toHaveCount(0);
     await expect.poll(() => page.evaluate(() => localStorage.getItem('app.messagescount'))).toBe(String(total));
   });
 
   test('opening the messages tab before any count keeps the stored total', async ({ page }) => {
     await prepareDevice(page, { stored: { messagescount: 4 } });
-    await page.goto('/');
+    await page.goto(appUrl());
     await appStarted(page);
     await page.locator('ion-tab-button[tab="messages"]').click();
     await expect(page.locator('ion-tab-button[tab="messages"]')).toHaveClass(/tab-selected/);
@@ -98,7 +96,7 @@ test.describe('tab screen', () => {
 test.describe('start-up', () => {
   test('shows the bottom banner once, with the unit of the platform', async ({ page }) => {
     const settings = await (await page.request.get(`${API}/appinfo`)).json();
-    await page.goto('/?platform=ios');
+    await page.goto(appUrl('platform=ios'));
     await appStarted(page);
     const banner = page.locator('.banner-ad-placeholder');
     await expect(banner).toBeVisible();
@@ -109,7 +107,7 @@ test.describe('start-up', () => {
 
   test('shows no banner on a platform without an ad unit', async ({ page }) => {
     const loaded = settingsLoaded(page);
-    await page.goto('/?platform=browser');
+    await page.goto(appUrl('platform=browser'));
     await loaded;
     await page.waitForTimeout(300);
     await expect(page.locator('.banner-ad-placeholder')).toHaveCount(0);
@@ -127,15 +125,14 @@ test.describe('incoming links', () => {
 
   for (const link of FORMS) {
     test(`the ${link.path} link form fetches the record and opens ${link.page}`, async ({ page }) => {
-      const refusals = watchNavigator(page);
       const request = page.waitForRequest(`${API}/${link.path}/${link.id}`);
       await startWithLink(page, `${SITE}${link.form}${link.id}`);
       expect((await request).method()).toBe('GET');
-      const opened = await reachedNavigator(refusals, link.page);
-      expect(opened.params).toEqual(link.keys);
-      // the page gets the fetched record itself
-      expect(String((opened.values[link.keys[0]] as { id: unknown }).id)).toBe(link.id);
-      if (link.path === 'media') expect(opened.values['parentview']).toBe('MediaListPage');
+      const opened = await navigatedTo(page, link.page);
+      // on the selected tab, the home tab
+      expect(opened).toEqual({
+        name: link.page, stack: 'tab1', keys: link.keys, strings: link.path === 'media' ? { parentview: 'MediaListPage' } : {},
+      });
       await expect(page.locator('ion-loading')).toHaveCount(0);
     });
   }
@@ -148,26 +145,23 @@ test.describe('incoming links', () => {
     });
     const login = page.waitForResponse(`${API}/login`);
     const request = page.waitForRequest(`${API}/job/4`);
-    const refusals = watchNavigator(page);
     await startWithLink(page, `${SITE}/profile.php?act=job_details&id=4`);
     expect((await login).status()).toBe(200);
     const headers = await (await request).allHeaders();
     expect(headers['authorization']).toBeUndefined();
     expect(headers['content-type']).toBe('application/json; charset=UTF-8');
     await expect(page.locator('ion-loading')).toContainText('الرجاء الانتظار...');
-    await reachedNavigator(refusals, 'JobDetailsPage');
+    await navigatedTo(page, 'JobDetailsPage');
     await expect(page.locator('ion-loading')).toHaveCount(0);
   });
 
   test('a failed fetch only closes the overlay', async ({ page }) => {
     await page.route(`${API}/job/4`, (route) => route.fulfill({ status: 500, body: '{}' }));
-    const refusals = watchNavigator(page);
     const answered = page.waitForResponse(`${API}/job/4`);
     await startWithLink(page, `${SITE}/profile.php?act=job_details&id=4`);
     await answered;
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    await page.waitForTimeout(300);
-    expect(refusals.filter((r) => r.name === 'JobDetailsPage')).toEqual([]);
+    expect(await openedNames(page)).not.toContain('JobDetailsPage');
   });
 
   test('an answer that is not a record opens nothing', async ({ page }) => {
@@ -222,7 +216,6 @@ test.describe('incoming links', () => {
   for (const [label, link] of IGNORED) {
     test(`a link with ${label} is ignored`, async ({ page }) => {
       const seen = recordRequests(page);
-      const refusals = watchNavigator(page);
       const otherHosts: string[] = [];
       page.on('request', (r) => {
         const host = new URL(r.url()).host;
@@ -236,19 +229,18 @@ test.describe('incoming links', () => {
       expect(seen.map((r) => r.url())).toEqual([]);
       expect(otherHosts).toEqual([]);
       await expect(page.locator('ion-loading')).toHaveCount(0);
-      expect(refusals.map((r) => r.name)).toEqual([]);
+      expect(await openedNames(page)).toEqual(['TabsPage', 'HomePage']);
     });
   }
 
   test('a link arriving later opens on the selected tab', async ({ page }) => {
-    const refusals = watchNavigator(page);
-    await page.goto('/');
+    await page.goto(appUrl());
     await appStarted(page);
     await page.locator('ion-tab-button[tab="favorite"]').click();
-    await reachedNavigator(refusals, 'FavoritePage');
+    await navigatedTo(page, 'FavoritePage');
     const request = page.waitForRequest(`${API}/event/6`);
     await page.evaluate((url) => window.postMessage({ type: 'link', url }, window.location.origin), `${SITE}/calendar.php?act=full_event_details&id=6`);
     await request;
-    expect((await reachedNavigator(refusals, 'EventDetailsPage')).params).toEqual(['event']);
+    expect(await navigatedTo(page, 'EventDetailsPage')).toEqual({ name: 'EventDetailsPage', stack: 'tab3', keys: ['event'], strings: {} });
   });
 });

@@ -1,16 +1,15 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { BehaviorSubject } from 'rxjs';
 import { BannerAds } from '../platform/banner-ads';
 import { DevicePlatform } from '../platform/device-platform';
 import { DynamicLinks } from '../platform/dynamic-links';
 import { SplashScreen } from '../platform/splash-screen';
 import { StatusBar } from '../platform/status-bar';
-import { FakeBannerAds, FakeDevicePlatform, FakeDynamicLinks, provideFakePlatform } from '../platform/testing';
+import {
+  FakeBannerAds, FakeDevicePlatform, FakeDynamicLinks, FakeNavigator, FakeOverlays, pageFakes, providePageTesting, settle,
+} from '../platform/testing';
 import { ApiEndpoints } from '../services/api-endpoints';
 import { BackendService } from '../services/backend.service';
 import { PushService } from '../services/push.service';
@@ -18,7 +17,6 @@ import type { AppSettings } from '../services/settings-records';
 import type { UserSession } from '../services/user-records';
 import { UserService } from '../services/user.service';
 import { AppRoot } from './app-root';
-import { Navigator } from './navigator';
 
 const api = ApiEndpoints.hostname + ApiEndpoints.apiuri;
 const JOB_LINK = 'https://www.example.org/profile.php?act=job_details&id=42';
@@ -33,17 +31,8 @@ describe('AppRoot', () => {
   let banner: FakeBannerAds;
   let links: FakeDynamicLinks;
   let http: HttpTestingController;
-  const loading = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
-  const navigator = {
-    attachRoot: vi.fn(),
-    setRoot: vi.fn(async () => true),
-    push: vi.fn(async () => false),
-  };
-
-  const settle = async () => {
-    for (let i = 0; i < 5; i++) await Promise.resolve();
-    await new Promise((r) => setTimeout(r));
-  };
+  let overlays: FakeOverlays;
+  let navigator: FakeNavigator;
 
   beforeEach(async () => {
     vi.clearAllMocks();
@@ -56,21 +45,18 @@ describe('AppRoot', () => {
     TestBed.configureTestingModule({
       imports: [AppRoot],
       providers: [
-        provideZonelessChangeDetection(),
-        provideIonicAngular({ mode: 'ios' }),
+        providePageTesting(),
         provideHttpClient(),
         provideHttpClientTesting(),
-        ...provideFakePlatform(),
         // each factory notes when the service is created
         { provide: UserService, useFactory: () => (log.push('UserService'), users) },
         { provide: BackendService, useFactory: () => (log.push('BackendService'), backend) },
         { provide: PushService, useFactory: () => (log.push('PushService'), push) },
-        { provide: LoadingController, useValue: { create: vi.fn(async () => loading) } },
-        { provide: Navigator, useValue: navigator },
       ],
     });
     // the side menus' contents are deferred
     await TestBed.compileComponents();
+    ({ overlays, navigator } = pageFakes());
     platform = TestBed.inject(DevicePlatform) as FakeDevicePlatform;
     banner = TestBed.inject(BannerAds) as FakeBannerAds;
     links = TestBed.inject(DynamicLinks) as FakeDynamicLinks;
@@ -90,7 +76,7 @@ describe('AppRoot', () => {
     platform.holdReady();
     await create();
     expect(log).toEqual(['UserService', 'BackendService', 'PushService']);
-    expect(navigator.setRoot).toHaveBeenCalledWith('TabsPage');
+    expect(navigator.calls).toMatchObject([{ method: 'setRoot', name: 'TabsPage', params: {} }]);
 
     platform.becomeReady();
     await settle();
@@ -149,15 +135,12 @@ describe('AppRoot', () => {
       expect(request.request.method).toBe('GET');
       expect(request.request.headers.keys()).toEqual(['Content-Type']);
       expect(request.request.headers.get('Content-Type')).toBe('application/json; charset=UTF-8');
-      expect(loading.present).toHaveBeenCalled();
+      expect(overlays.loadings.map((l) => [l.options, l.open])).toEqual([[{ message: 'الرجاء الانتظار...' }, true]]);
       const job = { id: 42, job_name: 'مطور' };
       request.flush(job);
       await settle();
-      expect(loading.dismiss).toHaveBeenCalled();
-      expect(navigator.push).toHaveBeenCalledTimes(1);
-      const [page, params] = navigator.push.mock.calls[0] as unknown as [string, Record<string, unknown>];
-      expect(page).toBe('JobDetailsPage');
-      expect(params).toEqual({ job });
+      expect(overlays.loadings[0].dismissed).toBe(true);
+      expect(navigator.calls.slice(1)).toEqual([{ method: 'push', name: 'JobDetailsPage', params: { job } }]);
     });
 
     it.each([
@@ -171,8 +154,8 @@ describe('AppRoot', () => {
       await settle();
       answer(http.expectOne(api + '/job/42'));
       await settle();
-      expect(loading.dismiss).toHaveBeenCalled();
-      expect(navigator.push).not.toHaveBeenCalled();
+      expect(overlays.loadings[0].dismissed).toBe(true);
+      expect(navigator.names()).toEqual(['TabsPage']);
     });
 
     it('ignores links it cannot open, and errors of the link stream', async () => {
@@ -181,7 +164,7 @@ describe('AppRoot', () => {
       links.emit('https://www.example.org/about.php');
       links.fail(new Error('gone'));
       await settle();
-      expect(TestBed.inject(LoadingController).create).not.toHaveBeenCalled();
+      expect(overlays.loadings).toEqual([]);
     });
   });
 });

@@ -22,9 +22,8 @@ import { BusinessMenu } from './menus/business-menu';
 import { IndividualMenu } from './menus/individual-menu';
 import type { MenuState } from './menus/menu-state';
 import { profileCompletion } from './menus/menu-values';
-import { Navigator, NavStack } from './navigator';
-import { Overlays } from './overlays';
-import { findScreen } from './screens';
+import { Navigator, NavStack } from '../nav/navigator';
+import { Overlays } from '../nav/overlays';
 
 /** The app's root: start-up, the silent login on every resume, the banner ad, incoming links and the side menus. */
 @Component({
@@ -75,7 +74,7 @@ export class AppRoot implements AfterViewInit {
   ngAfterViewInit(): void {
     const stack = this.rootNav().nativeElement as NavStack;
     this.navigator.attachRoot(stack);
-    if (!findScreen(this.rootPage)) {
+    if (!this.navigator.knows(this.rootPage)) {
       this.resolveRootReady();
       return;
     }
@@ -129,20 +128,19 @@ export class AppRoot implements AfterViewInit {
   }
 
   /** Fetches a linked record and opens it on the selected tab; anything else is ignored silently. */
-  private async openLink(url: string | undefined): Promise<void> {
+  private openLink(url: string | undefined): void {
     const target = parseIncomingLink(url);
     if (!target) return;
-    const loading = await this.overlays.loading({ message: 'الرجاء الانتظار...' });
-    await loading.present();
+    const busy = this.overlays.busy('الرجاء الانتظار...');
     // The overlay blocks every tap: a fetch that never answers must end as a failure.
     underTimeLimits(OVERLAY_TIME_LIMITS, () => this.requests.get<unknown>(target.address, this.headers)).subscribe({
       next: (record) => {
-        void loading.dismiss();
+        void busy.close();
         // No record, no page: a detail screen needs the record it shows.
         const params = linkParams(target.form, record);
         if (params) void this.rootReady.then(() => this.navigator.push(target.form.page, params));
       },
-      error: () => void loading.dismiss(),
+      error: () => void busy.close(),
     });
   }
 

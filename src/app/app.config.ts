@@ -12,6 +12,8 @@ import {
 import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
 // Per-entry imports: the '@ionic/angular' barrel would pull every Ionic component any screen uses into the first download.
 import { initialize, iosTransitionAnimation } from '@ionic/core/components';
+import { SCREEN_TABLE } from '../nav/screen-table';
+import { SCREENS } from './screens';
 
 /** Framework settings: back buttons without text and the iOS slide on every platform. */
 export const ionicConfig = {
@@ -44,5 +46,6 @@ export const appConfig: ApplicationConfig = {
     provideZonelessChangeDetection(),
     provideHttpClient(withFetch()),
     provideIonic(ionicConfig),
+    { provide: SCREEN_TABLE, useValue: SCREENS },
   ],
 };

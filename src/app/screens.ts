@@ -1,33 +1,20 @@
-import { Type } from '@angular/core';
+import type { ScreenEntry } from '../nav/screen-table';
 
-export type ScreenLoader = () => Promise<Type<unknown>>;
-
-export interface ScreenEntry {
-  /** Page name by which screens are opened. */
-  name: string;
-  /** Lower-case link segment; the page's folder under pages/. */
-  segment: string;
-  /** Loads the screen's code on its first opening. */
-  load: ScreenLoader;
-}
-
-/** Every screen of the app, ordered by segment. A screen is added here when it lands. */
+/**
+ * Every screen of the app, ordered by segment. A screen is added here when it lands; the app's
+ * configuration hands this table to the navigator, and no other file imports a page.
+ */
 export const SCREENS: readonly ScreenEntry[] = [
-  { name: 'AdModal', segment: 'admodal', load: () => import('../pages/admodal/admodal.page').then((m) => m.AdModal) },
+  { name: 'AdModal', segment: 'admodal', label: 'إعلان', load: () => import('../pages/admodal/admodal.page').then((m) => m.AdModal) },
   { name: 'HomePage', segment: 'home', load: () => import('../pages/home/home.page').then((m) => m.HomePage) },
   {
     name: 'NotificationsPopoverPage',
     segment: 'notificationspop',
+    label: 'التنبيهات',
     load: () => import('../pages/notificationspop/notificationspop.page').then((m) => m.NotificationsPopoverPage),
   },
   { name: 'TabsPage', segment: 'tabs', load: () => import('../pages/tabs/tabs.page').then((m) => m.TabsPage) },
 ];
-
-const byName = new Map(SCREENS.map((entry) => [entry.name, entry]));
-
-export function findScreen(name: string): ScreenEntry | undefined {
-  return byName.get(name);
-}
 
 /** The segment rule: the name in lower case without a trailing "Page". */
 export function segmentFor(name: string): string {

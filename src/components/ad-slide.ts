@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, input } from '@angular/core';
-import { Navigator } from '../app/navigator';
+import { Navigator } from '../nav/navigator';
 import type { AdItem } from '../services/settings-records';
 import { firstPicture } from './ad-picture';
 import { hostStack } from './host-stack';

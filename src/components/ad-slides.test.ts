@@ -1,6 +1,6 @@
 import { Type, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Navigator } from '../app/navigator';
+import { Navigator } from '../nav/navigator';
 import type { AdItem } from '../services/settings-records';
 import { AdSlide } from './ad-slide';
 import { BoxAdSlide } from './box-ad-slide';

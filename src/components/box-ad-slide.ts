@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, ElementRef, booleanAttribute, computed, inject, input } from '@angular/core';
-import { Navigator } from '../app/navigator';
+import { Navigator } from '../nav/navigator';
 import type { AdItem } from '../services/settings-records';
 import { adTitle, firstPicture } from './ad-picture';
 import { openAd } from './ad-slide';

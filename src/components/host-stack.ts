@@ -1,4 +1,4 @@
-import type { NavStack } from '../app/navigator';
+import type { NavStack } from '../nav/navigator';
 
 /** The navigation stack that holds an element: the nearest `<ion-nav>` around it. */
 export function hostStack(element: Element): NavStack | null {

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Overlays } from '../app/overlays';
+import { Overlays } from '../nav/overlays';
 
 export interface PhotoViewerOptions {
   /** Offer a share button (default true). */

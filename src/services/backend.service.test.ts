@@ -1,7 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { Navigator } from '../app/navigator';
+import { Navigator } from '../nav/navigator';
 import { DevicePlatform } from '../platform/device-platform';
 import { ShareSheet } from '../platform/share-sheet';
 import { FakeDevicePlatform, FakeShareSheet, provideFakePlatform } from '../platform/testing';

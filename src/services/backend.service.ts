@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, Observable } from 'rxjs';
-import { Navigator } from '../app/navigator';
+import { Navigator } from '../nav/navigator';
 import { DevicePlatform } from '../platform/device-platform';
 import { ShareSheet } from '../platform/share-sheet';
 import { ApiEndpoints } from './api-endpoints';

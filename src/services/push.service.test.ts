@@ -5,7 +5,7 @@ import { AlertController, provideIonicAngular } from '@ionic/angular';
 import type { AlertButton, AlertOptions } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
 import { ionicConfig } from '../app/app.config';
-import { Navigator } from '../app/navigator';
+import { Navigator } from '../nav/navigator';
 import { DevicePlatform } from '../platform/device-platform';
 import { KeyValueStore } from '../platform/key-value-store';
 import { PushFacility, PushPayload } from '../platform/push';

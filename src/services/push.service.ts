@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { Overlays } from '../app/overlays';
+import { Overlays } from '../nav/overlays';
 import { Config } from '@ionic/angular/config';
 import { Observable, defer, throwError } from 'rxjs';
-import { Navigator } from '../app/navigator';
+import { Navigator } from '../nav/navigator';
 import { DevicePlatform } from '../platform/device-platform';
 import { KeyValueStore } from '../platform/key-value-store';
 import { PushFacility, PushPayload, isPushToken } from '../platform/push';

@@ -1,27 +1,18 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { Camera } from '../../platform/camera';
 import { FileUpload } from '../../platform/file-upload';
 import { SystemBrowser } from '../../platform/system-browser';
-import { FakeCamera, FakeFileUpload, FakeSystemBrowser, provideFakePlatform } from '../../platform/testing';
+import {
+  FakeCamera, FakeFileUpload, FakeNavigator, FakeOverlay, FakeOverlays, FakeSystemBrowser, pageFakes, providePageTesting, settle,
+} from '../../platform/testing';
 import { ApiEndpoints } from '../../services/api-endpoints';
 import type { AppSettings } from '../../services/settings-records';
 import type { UserProfile } from '../../services/user-records';
 import { UserService } from '../../services/user.service';
-import { Navigator } from '../navigator';
 import { MenuActions } from './menu-actions';
-
-interface Button {
-  text: string;
-  role?: string;
-  handler?: () => unknown;
-}
 
 describe('MenuActions', () => {
   let actions: MenuActions;
@@ -30,47 +21,18 @@ describe('MenuActions', () => {
   let upload: FakeFileUpload;
   let browser: FakeSystemBrowser;
   let http: HttpTestingController;
-  let loading: { present: ReturnType<typeof vi.fn>; dismiss: ReturnType<typeof vi.fn>; message: string };
-  let alertsShown: { header: string; message: string; buttons: Button[] }[];
-  let sheetsShown: { header: string; buttons: Button[] }[];
-  const navigator = { pushRoot: vi.fn(async () => false) };
+  let overlays: FakeOverlays;
+  let navigator: FakeNavigator;
   const menus = { close: vi.fn(async () => true) };
-  const toasts = { create: vi.fn(async () => ({ present: async () => undefined })) };
   const settings: AppSettings = { record_count: {} };
-
-  // microtasks only: the outcome's closing timer stays under the test's control
-  const settle = async () => {
-    for (let i = 0; i < 20; i++) await Promise.resolve();
-  };
-  const button = (buttons: Button[], text: string) => buttons.find((b) => b.text === text)!;
+  const loading = (): FakeOverlay | undefined => overlays.loadings.at(-1);
 
   beforeEach(() => {
     vi.clearAllMocks();
-    alertsShown = [];
-    sheetsShown = [];
-    loading = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true), message: '' };
     TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        ...provideFakePlatform(),
-        { provide: Navigator, useValue: navigator },
-        { provide: MenuController, useValue: menus },
-        { provide: ToastController, useValue: toasts },
-        {
-          provide: LoadingController,
-          useValue: { create: vi.fn(async (o: { message: string }) => Object.assign(loading, { message: o.message })) },
-        },
-        {
-          provide: AlertController,
-          useValue: { create: vi.fn(async (o: (typeof alertsShown)[0]) => (alertsShown.push(o), { present: async () => undefined })) },
-        },
-        {
-          provide: ActionSheetController,
-          useValue: { create: vi.fn(async (o: (typeof sheetsShown)[0]) => (sheetsShown.push(o), { present: async () => undefined })) },
-        },
-      ],
+      providers: [provideHttpClient(), provideHttpClientTesting(), providePageTesting(), { provide: MenuController, useValue: menus }],
     });
+    ({ overlays, navigator } = pageFakes());
     actions = TestBed.inject(MenuActions);
     users = TestBed.inject(UserService);
     camera = TestBed.inject(Camera) as FakeCamera;
@@ -91,36 +53,36 @@ describe('MenuActions', () => {
       await actions.tap({ uname: 'x' }, null, action);
       expect(menus.close).toHaveBeenCalledTimes(2);
       expect(action).not.toHaveBeenCalled();
-      expect(toasts.create).toHaveBeenCalledWith({ message: 'غير متصل بالشبكة', duration: 3000, position: 'middle' });
-      expect(toasts.create).toHaveBeenCalledTimes(1);
+      expect(overlays.toasts.map((t) => t.options)).toEqual([{ message: 'غير متصل بالشبكة', duration: 3000, position: 'middle' }]);
     });
 
     it('open pages on the root stack with exactly the user and the settings', async () => {
       const user: UserProfile = { type: 'est', own: { jobs: [{ id: 1 }] } };
       await actions.open('BusinessJobsPage', user, settings);
-      expect(navigator.pushRoot).toHaveBeenCalledWith('BusinessJobsPage', { user, settings });
-      expect(alertsShown).toEqual([]);
+      expect(navigator.calls).toEqual([{ method: 'pushRoot', name: 'BusinessJobsPage', params: { user, settings } }]);
+      expect(navigator.calls[0].params['user']).toBe(user);
+      expect(overlays.alerts).toEqual([]);
     });
 
     it('lead an establishment without courses or trainers from its courses to the trainer form', async () => {
       const user: UserProfile = { type: 'est', own: { jobs: [], courses: [] } };
       await actions.open('BusinessCoursesPage', user, settings);
-      expect(alertsShown[0]).toMatchObject({ header: 'تنبيه', message: 'لم يتم اضافة برامج' });
-      button(alertsShown[0].buttons, 'إضافة').handler!();
+      expect(overlays.alerts[0].options).toMatchObject({ header: 'تنبيه', message: 'لم يتم اضافة برامج' });
+      await overlays.press('إضافة');
       await settle();
-      expect(alertsShown[1]).toMatchObject({ header: 'تنبيه', message: 'يجب اضافة مدرب واحد على الأقل' });
-      expect(button(alertsShown[1].buttons, 'الغاء').role).toBe('cancel');
-      button(alertsShown[1].buttons, 'إضافة').handler!();
-      expect(navigator.pushRoot.mock.calls).toEqual([['AddTrainerPage', { user, settings }]]);
+      expect(overlays.alerts[1].options).toMatchObject({ header: 'تنبيه', message: 'يجب اضافة مدرب واحد على الأقل' });
+      expect(overlays.alerts[1].buttons.find((b) => b.text === 'الغاء')?.role).toBe('cancel');
+      await overlays.press('إضافة');
+      expect(navigator.calls).toEqual([{ method: 'pushRoot', name: 'AddTrainerPage', params: { user, settings } }]);
     });
 
     it('see a trainer added in place at the next tap', async () => {
       const user: UserProfile = { type: 'est', own: { trainers: [] } };
       await actions.open('AddCoursePage', user, settings);
-      expect(alertsShown.map((a) => a.message)).toEqual(['يجب اضافة مدرب واحد على الأقل']);
+      expect(overlays.alerts.map((a) => a.options['message'])).toEqual(['يجب اضافة مدرب واحد على الأقل']);
       user.own!.trainers!.push({ id: 5 });
       await actions.open('AddCoursePage', user, settings);
-      expect(navigator.pushRoot).toHaveBeenCalledWith('AddCoursePage', { user, settings });
+      expect(navigator.calls).toEqual([{ method: 'pushRoot', name: 'AddCoursePage', params: { user, settings } }]);
     });
   });
 
@@ -129,15 +91,15 @@ describe('MenuActions', () => {
 
     async function chooseAlbum(): Promise<void> {
       await actions.pickImage(users.user.data);
-      expect(sheetsShown[0].header).toBe('تغير صورة العرض');
-      expect(sheetsShown[0].buttons.map((b) => b.text)).toEqual(['كاميرا', 'الالبوم', 'الغاء']);
-      button(sheetsShown[0].buttons, 'الالبوم').handler!();
+      expect(overlays.sheets[0].options['header']).toBe('تغير صورة العرض');
+      expect(overlays.sheets[0].buttons.map((b) => b.text)).toEqual(['كاميرا', 'الالبوم', 'الغاء']);
+      await overlays.press('الالبوم');
       await settle();
     }
 
     it('does nothing while nobody is logged in', async () => {
       await actions.pickImage(null);
-      expect(sheetsShown).toEqual([]);
+      expect(overlays.sheets).toEqual([]);
     });
 
     it('takes a 500 × 500 PNG file from the chosen source and uploads it; the profile shows it at once', async () => {
@@ -156,10 +118,12 @@ describe('MenuActions', () => {
       expect(upload.uploads[0].url).toBe(ApiEndpoints.uploadPicUrl);
       expect(users.user.data?.ProfilePictureUrl).toBe('http://localhost:3100/uploads/new.png');
       expect(published.at(-1)).toBe('http://localhost:3100/uploads/new.png');
-      expect(loading.message).toBe('تم تحديث الصورة');
-      expect(loading.dismiss).not.toHaveBeenCalled();
-      vi.advanceTimersByTime(3000);
-      expect(loading.dismiss).toHaveBeenCalled();
+      expect(loading()?.options['message']).toBe('الرجاء الانتظار...');
+      expect(loading()?.message).toBe('تم تحديث الصورة');
+      await vi.advanceTimersByTimeAsync(2999);
+      expect(loading()?.open).toBe(true);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(loading()?.dismissed).toBe(true);
     });
 
     it.each([
@@ -173,8 +137,8 @@ describe('MenuActions', () => {
       users.subscribeToUser().subscribe(publications);
       arrange();
       await chooseAlbum();
-      expect(loading.present).toHaveBeenCalled();
-      expect(loading.message).toBe('فشل الرفع');
+      expect(loading()?.presented).toBe(true);
+      expect(loading()?.message).toBe('فشل الرفع');
       expect(users.user.data?.ProfilePictureUrl).toBe('http://localhost:3100/old.png');
       expect(publications).toHaveBeenCalledTimes(1);
     });
@@ -194,16 +158,17 @@ describe('MenuActions', () => {
       users.notify(profile(), 'tok');
       camera.nextPicture = null;
       await chooseAlbum();
-      expect(loading.present).not.toHaveBeenCalled();
+      expect(overlays.loadings).toEqual([]);
       expect(upload.uploads).toEqual([]);
     });
   });
 
   describe('generated CV', () => {
     it('opens a web address outside the app', async () => {
-      await actions.openPDF();
+      actions.openPDF();
       http.expectOne(ApiEndpoints.viewCVUrl).flush({ url: 'http://localhost:3100/documents/cv.html' });
-      expect(loading.dismiss).toHaveBeenCalled();
+      await settle();
+      expect(loading()?.closed).toBe(true);
       expect(browser.opened).toEqual(['http://localhost:3100/documents/cv.html']);
     });
 
@@ -212,10 +177,14 @@ describe('MenuActions', () => {
       ['an address that is not http(s)', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush({ url: 'javascript:alert(1)' })],
       ['a failed request', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush({}, { status: 500, statusText: 'Error' })],
     ])('with %s says the operation failed and opens nothing', async (_label, answer) => {
-      await actions.openPDF();
+      vi.useFakeTimers({ toFake: ['setTimeout'] });
+      actions.openPDF();
       answer(http.expectOne(ApiEndpoints.viewCVUrl));
-      expect(loading.message).toBe('فشلت العملية');
+      await settle();
+      expect(loading()?.message).toBe('فشلت العملية');
       expect(browser.opened).toEqual([]);
+      await vi.advanceTimersByTimeAsync(3000);
+      expect(loading()?.dismissed).toBe(true);
     });
   });
 });

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { Overlays } from '../overlays';
+import { Overlays } from '../../nav/overlays';
 import { Camera, CameraOptions, PictureSource } from '../../platform/camera';
 import { SystemBrowser, webAddress } from '../../platform/system-browser';
 import { OVERLAY_TIME_LIMITS, underTimeLimits } from '../../platform/time-limit';
@@ -8,7 +8,7 @@ import type { AppSettings } from '../../services/settings-records';
 import type { UserProfile } from '../../services/user-records';
 import { UserService } from '../../services/user.service';
 import { readUploadAnswer } from '../../components/upload-answer';
-import { Navigator } from '../navigator';
+import { Navigator } from '../../nav/navigator';
 import { NEED_TRAINER, guardFor, hasNoTrainers } from './menu-guards';
 
 const WAIT = 'الرجاء الانتظار...';
@@ -47,7 +47,7 @@ export class MenuActions {
     void this.menus.close();
     if (!user) return;
     if (!settings) {
-      await this.toast('غير متصل بالشبكة');
+      await this.overlays.notice('غير متصل بالشبكة', OUTCOME_MS);
       return;
     }
     await action(user, settings);
@@ -104,7 +104,6 @@ export class MenuActions {
 
   /** Takes or picks the picture and uploads it as the profile picture. */
   async shootImage(): Promise<void> {
-    const loading = await this.overlays.loading({ message: WAIT });
     let file: string;
     try {
       file = await this.camera.getPicture(this.camoptions ?? PICTURE_OPTIONS);
@@ -112,7 +111,7 @@ export class MenuActions {
       return; // cancelled or not taken: nothing to report
     }
     this.imageuri = file;
-    await loading.present();
+    const busy = this.overlays.busy(WAIT);
     let outcome = 'فشل الرفع';
     try {
       const upload = underTimeLimits(OVERLAY_TIME_LIMITS, () => this.userService.editPic(file));
@@ -129,39 +128,24 @@ export class MenuActions {
     } catch {
       // reported below
     }
-    if (outcome !== '') loading.message = outcome;
-    this.closeLater(loading);
+    await busy.closeWith(outcome, OUTCOME_MS);
   }
 
   /** Opens the CV the web service generates from the profile, outside the app. */
-  async openPDF(): Promise<void> {
-    const loading = await this.overlays.loading({ message: WAIT });
-    await loading.present();
+  openPDF(): void {
+    const busy = this.overlays.busy(WAIT);
+    const failed = () => void busy.closeWith('فشلت العملية', OUTCOME_MS);
     underTimeLimits(OVERLAY_TIME_LIMITS, () => this.userService.getCV()).subscribe({
       next: (answer) => {
         const url = webAddress(answer?.url);
         if (url) {
-          void loading.dismiss();
+          void busy.close();
           this.browser.open(url);
         } else {
-          this.failed(loading);
+          failed();
         }
       },
-      error: () => this.failed(loading),
+      error: failed,
     });
-  }
-
-  private failed(loading: HTMLIonLoadingElement): void {
-    loading.message = 'فشلت العملية';
-    this.closeLater(loading);
-  }
-
-  private closeLater(loading: HTMLIonLoadingElement): void {
-    setTimeout(() => void loading.dismiss(), OUTCOME_MS);
-  }
-
-  private async toast(message: string): Promise<void> {
-    const toast = await this.overlays.toast({ message, duration: OUTCOME_MS, position: 'middle' });
-    await toast.present();
   }
 }

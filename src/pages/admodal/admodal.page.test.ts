@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController, provideIonicAngular } from '@ionic/angular';
-import { ionicConfig } from '../../app/app.config';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { providePageTesting } from '../../platform/testing';
 import type { AdItem } from '../../services/settings-records';
 import { AdModal } from './admodal.page';
 
@@ -10,7 +10,7 @@ describe('AdModal', () => {
   function render(item: AdItem | null): HTMLElement {
     dismiss = vi.fn(async () => true);
     TestBed.configureTestingModule({
-      providers: [provideIonicAngular(ionicConfig), { provide: ModalController, useValue: { dismiss } }],
+      providers: [providePageTesting(), { provide: ModalController, useValue: { dismiss } }],
     });
     const fixture = TestBed.createComponent(AdModal);
     fixture.componentRef.setInput('item', item);

@@ -1,4 +1,4 @@
-import type { NavParams } from '../../app/navigator';
+import type { NavParams } from '../../nav/navigator';
 import type { NewsCategory } from '../../services/content-records';
 import type { RecordCount } from '../../services/settings-records';
 

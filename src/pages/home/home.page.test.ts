@@ -1,12 +1,8 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { BehaviorSubject, Subject } from 'rxjs';
-import { Navigator } from '../../app/navigator';
 import { KeyValueStore } from '../../platform/key-value-store';
-import { FakeKeyValueStore } from '../../platform/testing/fake-key-value-store';
+import { FakeKeyValueStore, FakeNavigator, FakeOverlays, pageFakes, providePageTesting, settle as settleAll } from '../../platform/testing';
 import { BackendService } from '../../services/backend.service';
 import type { AppSettings } from '../../services/settings-records';
 import type { UserSession } from '../../services/user-records';
@@ -24,16 +20,10 @@ describe('HomePage', () => {
   const backend = { getAppInfo: vi.fn(), subscribeToBackendData: () => settings$ };
   const users = { silentLogin: vi.fn(), subscribeToUser: () => user$ };
   const menus = { enable: vi.fn(async () => undefined), toggle: vi.fn(async () => true) };
-  const toast = { present: vi.fn(async () => undefined) };
-  const toasts = { create: vi.fn(async () => toast) };
-  const navigator = { push: vi.fn(async () => false), presentPopover: vi.fn(async () => ({})) };
+  let overlays: FakeOverlays;
+  let navigator: FakeNavigator;
 
-  /** Lets the store's reads and the follow-up signal writes settle. */
-  const settle = async () => {
-    for (let i = 0; i < 5; i++) await Promise.resolve();
-    await new Promise((r) => setTimeout(r));
-    await fixture.whenStable();
-  };
+  const settle = () => settleAll(fixture);
   const badges = () =>
     Object.fromEntries(
       [...fixture.nativeElement.querySelectorAll('.tile')].map((tile: HTMLElement) => [
@@ -48,17 +38,14 @@ describe('HomePage', () => {
     user$ = new BehaviorSubject<UserSession>({ data: null, token: null });
     TestBed.configureTestingModule({
       providers: [
-        provideZonelessChangeDetection(),
-        provideIonicAngular({ mode: 'ios' }),
-        { provide: KeyValueStore, useClass: FakeKeyValueStore },
+        providePageTesting(),
         { provide: BackendService, useValue: backend },
         { provide: UserService, useValue: users },
         { provide: MenuController, useValue: menus },
-        { provide: ToastController, useValue: toasts },
-        { provide: Navigator, useValue: navigator },
       ],
     });
     store = TestBed.inject(KeyValueStore) as FakeKeyValueStore;
+    ({ overlays, navigator } = pageFakes());
   });
 
   const create = async () => {
@@ -100,11 +87,10 @@ describe('HomePage', () => {
     expect(store.raw.has('adscount')).toBe(false);
     expect(store.raw.get('jobscount')).toBe('250');
     expect(badges()['jobs']).toBeNull();
-    const pushed = navigator.push.mock.calls as unknown[][];
-    expect(pushed).toEqual([
-      ['MediaListPage', { parentview: 'HomePage' }],
-      ['JobsListPage', { parentview: 'HomePage' }],
-      ['NewsListPage', { cat: { icon: null, name: 'الإعلانات', id: 68, pages: null, data: null }, parentview: 'HomePage' }],
+    expect(navigator.calls).toEqual([
+      { method: 'push', name: 'MediaListPage', params: { parentview: 'HomePage' } },
+      { method: 'push', name: 'JobsListPage', params: { parentview: 'HomePage' } },
+      { method: 'push', name: 'NewsListPage', params: { cat: { icon: null, name: 'الإعلانات', id: 68, pages: null, data: null }, parentview: 'HomePage' } },
     ]);
 
     // The next publication counts against the total just stored.
@@ -118,10 +104,10 @@ describe('HomePage', () => {
     expect(fixture.nativeElement.querySelector('.refresh-hint')?.textContent).toContain('اسحب للاسفل لتحديث محتوى التطبيق');
     page.open('VotePage');
     await settle();
-    expect(toasts.create).toHaveBeenCalledWith({ message: 'غير متصل بالشبكة', duration: 3000, position: 'middle' });
+    expect(overlays.toasts.map((t) => t.options)).toEqual([{ message: 'غير متصل بالشبكة', duration: 3000, position: 'middle' }]);
     expect(backend.getAppInfo).toHaveBeenCalledTimes(1);
     expect(users.silentLogin).toHaveBeenCalledTimes(1);
-    expect(navigator.push).not.toHaveBeenCalled();
+    expect(navigator.calls).toEqual([]);
     expect(page.spinner()).toBe(true);
     expect(store.raw.get('hiderefresher')).toBe('true');
     expect(fixture.nativeElement.querySelector('.refresh-hint')).toBeNull();
@@ -153,7 +139,8 @@ describe('HomePage', () => {
     await settle();
     expect(store.raw.get('notificationscount')).toBe('4');
     expect(page.bellBadge()).toBeNull();
-    expect(navigator.presentPopover).toHaveBeenCalledWith('NotificationsPopoverPage', { notifications: page.usernotifications }, expect.any(Event));
+    expect(navigator.calls).toMatchObject([{ method: 'presentPopover', name: 'NotificationsPopoverPage', extra: expect.any(Event) }]);
+    expect(navigator.calls[0].params['notifications']).toBe(page.usernotifications);
 
     user$.next({ data: { type: 'est', uname: 'company' }, token: 't' });
     await settle();

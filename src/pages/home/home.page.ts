@@ -12,8 +12,8 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { Overlays } from '../../app/overlays';
-import { Navigator, NavParams } from '../../app/navigator';
+import { Overlays } from '../../nav/overlays';
+import { Navigator, NavParams } from '../../nav/navigator';
 import { AdSlider } from '../../components/ad-slider';
 import { BoxAdSlider } from '../../components/box-ad-slider';
 import { KeyValueStore } from '../../platform/key-value-store';
@@ -172,7 +172,7 @@ export class HomePage {
     const tile = HOME_TILES.find((t) => t.page === page);
     if (!tile) return;
     if (!this.online()) {
-      void this.presentToast(OFFLINE_TOAST);
+      void this.overlays.notice(OFFLINE_TOAST, 3000);
       this.refresh();
       return;
     }
@@ -255,10 +255,5 @@ export class HomePage {
   /** Pages open on the selected tab's stack (this one's), under the tab bar. */
   private push(name: string, params: NavParams): void {
     void this.navigator.push(name, params);
-  }
-
-  private async presentToast(message: string): Promise<void> {
-    const toast = await this.overlays.toast({ message, duration: 3000, position: 'middle' });
-    await toast.present();
   }
 }

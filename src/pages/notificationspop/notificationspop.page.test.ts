@@ -1,20 +1,12 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { SystemBrowser } from '../../platform/system-browser';
-import { FakeSystemBrowser } from '../../platform/testing/fake-system-browser';
+import { FakeSystemBrowser, providePageTesting } from '../../platform/testing';
 import type { UserNotification } from '../../services/user-records';
 import { NotificationsPopoverPage } from './notificationspop.page';
 
 describe('NotificationsPopoverPage', () => {
   beforeEach(() => {
-    TestBed.configureTestingModule({
-      providers: [
-        provideZonelessChangeDetection(),
-        provideIonicAngular({ mode: 'ios' }),
-        { provide: SystemBrowser, useClass: FakeSystemBrowser },
-      ],
-    });
+    TestBed.configureTestingModule({ providers: providePageTesting() });
   });
 
   const render = async (notifications: UserNotification[] | null | undefined) => {

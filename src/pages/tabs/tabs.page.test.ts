@@ -1,11 +1,7 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { BehaviorSubject, Observable, of, throwError } from 'rxjs';
-import { Navigator } from '../../app/navigator';
 import { KeyValueStore } from '../../platform/key-value-store';
-import { FakeKeyValueStore } from '../../platform/testing/fake-key-value-store';
+import { FakeKeyValueStore, FakeNavigator, FakeOverlays, pageFakes, providePageTesting, settle as settleAll } from '../../platform/testing';
 import { BackendService } from '../../services/backend.service';
 import type { AppSettings } from '../../services/settings-records';
 import type { UserSession } from '../../services/user-records';
@@ -21,16 +17,11 @@ describe('TabsPage', () => {
   let messages: () => Observable<{ total?: unknown }>;
   const backend = { subscribeToBackendData: () => settings$, share: vi.fn() };
   const users = { subscribeToUser: () => user$, getMessages: () => messages() };
-  const navigator = { attachTabs: vi.fn(), setRoot: vi.fn(async (_name: string, _params: object, _stack: unknown) => false) };
-  const toast = { present: vi.fn(async () => undefined) };
-  const toasts = { create: vi.fn(async () => toast) };
+  let navigator: FakeNavigator;
+  let overlays: FakeOverlays;
   const loggedIn: UserSession = { data: { type: 'ind', uname: 'ahmed' }, token: 't' };
 
-  const settle = async () => {
-    for (let i = 0; i < 5; i++) await Promise.resolve();
-    await new Promise((r) => setTimeout(r));
-    await fixture.whenStable();
-  };
+  const settle = () => settleAll(fixture);
   const badge = () => fixture.nativeElement.querySelector('ion-tab-button[tab="messages"] ion-badge')?.textContent?.trim() ?? null;
 
   beforeEach(async () => {
@@ -39,27 +30,31 @@ describe('TabsPage', () => {
     settings$ = new BehaviorSubject<AppSettings | null>(null);
     messages = () => of({ total: 12 });
     TestBed.configureTestingModule({
-      providers: [
-        provideZonelessChangeDetection(),
-        provideIonicAngular({ mode: 'ios' }),
-        { provide: KeyValueStore, useClass: FakeKeyValueStore },
-        { provide: BackendService, useValue: backend },
-        { provide: UserService, useValue: users },
-        { provide: Navigator, useValue: navigator },
-        { provide: ToastController, useValue: toasts },
-      ],
+      providers: [providePageTesting(), { provide: BackendService, useValue: backend }, { provide: UserService, useValue: users }],
     });
     store = TestBed.inject(KeyValueStore) as FakeKeyValueStore;
+    ({ navigator, overlays } = pageFakes());
     fixture = TestBed.createComponent(TabsPage);
     page = fixture.componentInstance;
     await settle();
   });
 
   it('gives the home tab its root at start and the others on first selection, without parameters', async () => {
-    expect(navigator.setRoot.mock.calls.map(([name, params]) => [name, params])).toEqual([['HomePage', {}]]);
+    const stack = (tab: string) => fixture.nativeElement.querySelector(`ion-nav[data-tab="${tab}"]`);
+    expect(navigator.calls).toEqual([{ method: 'setRoot', name: 'HomePage', params: {}, stack: stack('home') }]);
     page.tabShown('favorite');
     page.tabShown('favorite');
-    expect(navigator.setRoot.mock.calls.map(([name]) => name)).toEqual(['HomePage', 'FavoritePage']);
+    expect(navigator.names()).toEqual(['HomePage', 'FavoritePage']);
+    expect(navigator.calls[1].stack).toBe(stack('favorite'));
+  });
+
+  it('names its stacks for the navigation log by their place in the bar, and pushes on the selected one', async () => {
+    const tabs = navigator.tabStacks!;
+    const stack = (tab: string) => fixture.nativeElement.querySelector(`ion-nav[data-tab="${tab}"]`);
+    expect(['home', 'settings', 'favorite', 'messages', 'more'].map((t) => tabs.stackName(stack(t)))).toEqual(['tab1', 'tab2', 'tab3', 'tab4', 'tab6']);
+    expect(tabs.stackName(document.createElement('ion-nav') as never)).toBeNull();
+    page.tabShown('messages');
+    expect(tabs.activeStack()).toBe(stack('messages'));
   });
 
   it.each([
@@ -114,10 +109,11 @@ describe('TabsPage', () => {
     page.shareTapped(event);
     expect(stop).toHaveBeenCalled();
     expect(backend.share).toHaveBeenCalledWith();
-    expect(toasts.create).not.toHaveBeenCalled();
+    await settle();
+    expect(overlays.toasts).toEqual([]);
     settings$.next({});
     page.shareTapped(event);
     await settle();
-    expect(toasts.create).toHaveBeenCalledWith({ message: 'يجب الأتصال بالشبكة للمشاركة', duration: 3000, position: 'middle' });
+    expect(overlays.toasts.map((t) => t.options)).toEqual([{ message: 'يجب الأتصال بالشبكة للمشاركة', duration: 3000, position: 'middle' }]);
   });
 });

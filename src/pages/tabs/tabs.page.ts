@@ -8,8 +8,8 @@ import { IonTab } from '@ionic/angular/ion-tab';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { defineCustomElement as defineTabs } from '@ionic/core/components/ion-tabs.js';
-import { Overlays } from '../../app/overlays';
-import { Navigator, NavStack } from '../../app/navigator';
+import { Overlays } from '../../nav/overlays';
+import { Navigator, NavStack } from '../../nav/navigator';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { BackendService } from '../../services/backend.service';
 import type { AppSettings } from '../../services/settings-records';
@@ -21,6 +21,8 @@ defineTabs();
 interface StackTab {
   id: string;
   root: string;
+  /** The stack's name in the navigation log: the tab's place in the bar. */
+  stack: string;
 }
 
 /** The tab bar of the app: five tabs with a stack of their own, and the share action. */
@@ -47,11 +49,11 @@ export class TabsPage implements AfterViewInit {
   readonly tab6Root = 'MorePage';
 
   readonly stackTabs: readonly StackTab[] = [
-    { id: 'home', root: this.tab1Root },
-    { id: 'settings', root: this.tab2Root },
-    { id: 'favorite', root: this.tab3Root },
-    { id: 'messages', root: this.tab4Root },
-    { id: 'more', root: this.tab6Root },
+    { id: 'home', root: this.tab1Root, stack: 'tab1' },
+    { id: 'settings', root: this.tab2Root, stack: 'tab2' },
+    { id: 'favorite', root: this.tab3Root, stack: 'tab3' },
+    { id: 'messages', root: this.tab4Root, stack: 'tab4' },
+    { id: 'more', root: this.tab6Root, stack: 'tab6' },
   ];
 
   /** Messages added since the messages tab was last opened; unset until the first count. */
@@ -68,7 +70,10 @@ export class TabsPage implements AfterViewInit {
   private readonly started = new Set<string>();
 
   constructor() {
-    this.navigator.attachTabs({ activeStack: () => this.stackOf(this.selected) });
+    this.navigator.attachTabs({
+      activeStack: () => this.stackOf(this.selected),
+      stackName: (stack) => this.stackTabs.find((tab) => this.stackOf(tab.id) === stack)?.stack ?? null,
+    });
     inject(DestroyRef).onDestroy(() => this.navigator.attachTabs(null));
 
     this.backend
@@ -135,12 +140,7 @@ export class TabsPage implements AfterViewInit {
   share(): void {
     this.backend.share();
     const message = this.settings?.shareSetting?.shareMessage;
-    if (typeof message !== 'string' || message === '') void this.toast('يجب الأتصال بالشبكة للمشاركة');
-  }
-
-  private async toast(message: string): Promise<void> {
-    const toast = await this.overlays.toast({ message, duration: 3000, position: 'middle' });
-    await toast.present();
+    if (typeof message !== 'string' || message === '') void this.overlays.notice('يجب الأتصال بالشبكة للمشاركة', 3000);
   }
 
   private stackOf(id: string): NavStack | null {

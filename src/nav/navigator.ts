@@ -1,6 +1,9 @@
+// The navigation layer (navigator, overlays, screen table token, navigation log): it imports
+// nothing of app/, pages/ or services/, so every layer may use it. The import check holds it so.
 import { Injectable, Type, inject } from '@angular/core';
+import { NAVIGATION_LOG, navigationRecord } from './navigation-log';
 import { Overlays } from './overlays';
-import { findScreen } from './screens';
+import { SCREEN_TABLE } from './screen-table';
 
 /** Navigation parameters: passed by reference, so a page works on the caller's own records. */
 export type NavParams = Record<string, unknown>;
@@ -14,9 +17,11 @@ export interface NavStack {
   getLength(): Promise<number>;
 }
 
-/** Whatever holds the tab stacks tells the navigator which one is showing. */
+/** Whatever holds the tab stacks tells the navigator which one is showing, and what each is called. */
 export interface TabStacks {
   activeStack(): NavStack | null;
+  /** `tab<N>` for one of its stacks, null for any other. */
+  stackName(stack: NavStack): string | null;
 }
 
 export interface OverlayResult<T = unknown> {
@@ -31,6 +36,8 @@ export interface OverlayResult<T = unknown> {
 @Injectable({ providedIn: 'root' })
 export class Navigator {
   private readonly overlays = inject(Overlays);
+  private readonly screens = new Map(inject(SCREEN_TABLE).map((entry) => [entry.name, entry]));
+  private readonly log = inject(NAVIGATION_LOG);
   private root: NavStack | null = null;
   private tabs: TabStacks | null = null;
 
@@ -40,6 +47,11 @@ export class Navigator {
 
   attachTabs(tabs: TabStacks | null): void {
     this.tabs = tabs;
+  }
+
+  /** Whether the table holds a screen of that name. */
+  knows(name: string): boolean {
+    return this.screens.has(name);
   }
 
   /** The selected tab's stack, or the root stack when no tab screen is shown. */
@@ -59,42 +71,60 @@ export class Navigator {
 
   /** Pushes onto a given stack (a page pushing on its own stack). */
   async pushOn(stack: NavStack | null, name: string, params: NavParams = {}): Promise<boolean> {
+    this.record(name, this.stackName(stack), params);
     const component = await this.resolve(name, params);
     if (!component || !stack) return false;
     return stack.push(component, params);
   }
 
   async setRoot(name: string, params: NavParams = {}, stack: NavStack | null = this.root): Promise<boolean> {
+    this.record(name, this.stackName(stack), params);
     const component = await this.resolve(name, params);
     if (!component || !stack) return false;
     return stack.setRoot(component, params);
   }
 
   /** Presents a screen as a modal; resolves when it closes (nothing when it could not open). */
-  async presentModal<T = unknown>(name: string, params: NavParams = {}, cssClass?: string): Promise<OverlayResult<T>> {
-    const component = await this.resolve(name, params);
-    if (!component) return {};
-    const overlay = await this.overlays.modal({ component, componentProps: params, cssClass });
-    await overlay.present();
-    return overlay.onDidDismiss<T>();
+  presentModal<T = unknown>(name: string, params: NavParams = {}, cssClass?: string): Promise<OverlayResult<T>> {
+    return this.present<T>('modal', name, params, { cssClass });
   }
 
   /** Presents a screen as a pop-over anchored at the tap that opened it. */
-  async presentPopover<T = unknown>(name: string, params: NavParams = {}, event?: Event): Promise<OverlayResult<T>> {
-    const component = await this.resolve(name, params);
-    if (!component) return {};
-    const overlay = await this.overlays.popover({ component, componentProps: params, event });
-    await overlay.present();
-    return overlay.onDidDismiss<T>();
+  presentPopover<T = unknown>(name: string, params: NavParams = {}, event?: Event): Promise<OverlayResult<T>> {
+    return this.present<T>('popover', name, params, { event });
   }
 
   /** Loads a screen's code; refuses names the table does not hold. */
   async resolve(name: string, params: NavParams = {}): Promise<Type<unknown> | null> {
-    const entry = findScreen(name);
+    const entry = this.screens.get(name);
     if (!entry) {
-      console.error(`[navigator] no screen named "${name}"`, { name, params: Object.keys(params) }, params);
+      // Names and keys only: parameters hold records, a profile among them.
+      console.error(`[navigator] no screen named "${name}" (parameters: ${Object.keys(params).join(', ') || 'none'})`);
       return null;
     }
     return entry.load();
+  }
+
+  /** A modal or pop-over, named for screen readers by the table's label, else by a title it is given. */
+  private async present<T>(kind: 'modal' | 'popover', name: string, params: NavParams, extra: object): Promise<OverlayResult<T>> {
+    this.record(name, kind, params);
+    const component = await this.resolve(name, params);
+    if (!component) return {};
+    const title = params['title'];
+    const label = this.screens.get(name)?.label ?? (typeof title === 'string' && title !== '' ? title : name);
+    const options = { component, componentProps: params, htmlAttributes: { 'aria-label': label }, ...extra };
+    const overlay = kind === 'modal' ? await this.overlays.modal(options) : await this.overlays.popover(options);
+    await overlay.present();
+    return overlay.onDidDismiss<T>();
+  }
+
+  private stackName(stack: NavStack | null): string {
+    if (!stack) return 'none';
+    if (stack === this.root) return 'root';
+    return this.tabs?.stackName(stack) ?? 'page';
+  }
+
+  private record(name: string, stack: string, params: NavParams): void {
+    this.log?.push(navigationRecord(name, stack, params));
   }
 }

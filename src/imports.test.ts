@@ -1,0 +1,70 @@
+/// <reference types="node" />
+// The layers of the code, read from the import lines: the navigator knows no page, services and
+// device facilities reach no screen, and only the screen table loads a page.
+import { readFileSync, readdirSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
+
+type Sources = Record<string, string>;
+
+const IMPORT = /(?:\bfrom\s*|\bimport\s*\(?\s*)['"]([^'"]+)['"]/g;
+
+/** The files under src/ that each file imports (packages left out), as paths relative to src/. */
+function importsOf(file: string, source: string): string[] {
+  const found: string[] = [];
+  for (const [, spec] of source.matchAll(IMPORT)) {
+    if (spec.startsWith('.')) found.push(relative('/src', resolve('/src', dirname(file), spec)));
+  }
+  return found;
+}
+
+const isTest = (file: string) => file.endsWith('.test.ts') || file === 'test-setup.ts';
+const isPage = (target: string) => /^pages\/.+\.page$/.test(target.replace(/\.ts$/, ''));
+
+/** Every import that breaks a layer rule, as "file -> target". */
+function layerFaults(sources: Sources): string[] {
+  const faults: string[] = [];
+  for (const [file, source] of Object.entries(sources)) {
+    if (isTest(file)) continue;
+    for (const target of importsOf(file, source)) {
+      const fault =
+        (/^(services|platform)\//.test(file) && /^(app|pages)\//.test(target)) ||
+        (file.startsWith('nav/') && !target.startsWith('nav/')) ||
+        (file !== 'app/screens.ts' && isPage(target));
+      if (fault) faults.push(`${file} -> ${target}`);
+    }
+  }
+  return faults;
+}
+
+function readTree(dir: string, root = dir, into: Sources = {}): Sources {
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) readTree(path, root, into);
+    else if (entry.name.endsWith('.ts')) into[relative(root, path)] = readFileSync(path, 'utf8');
+  }
+  return into;
+}
+
+describe('import layers', () => {
+  it('hold in the source tree', () => {
+    const sources = readTree('src');
+    expect(Object.keys(sources)).toContain('app/screens.ts');
+    expect(layerFaults(sources)).toEqual([]);
+  });
+
+  it.each([
+    ['a service importing the navigator of app/', 'services/x.service.ts', "import { Navigator } from '../app/navigator';", 1],
+    ['a facility importing a page helper', 'platform/x.ts', "import { HOME_TILES } from '../pages/home/home-tiles';", 1],
+    ['a fake importing the app config', 'platform/testing/fake-x.ts', "import { ionicConfig } from '../../app/app.config';", 1],
+    ['the navigator importing the screen table', 'nav/navigator.ts', "import { SCREENS } from '../app/screens';", 1],
+    ['the navigator importing a service', 'nav/navigator.ts', "import type { UserProfile } from '../services/user-records';", 1],
+    ['a component loading a page lazily', 'components/x.ts', "const p = () => import('../pages/jobdetails/jobdetails.page');", 1],
+    ['a page importing another page', 'pages/a/a.page.ts', "import { BPage } from '../b/b.page';", 1],
+    ['the screen table loading a page', 'app/screens.ts', "load: () => import('../pages/home/home.page').then((m) => m.HomePage)", 0],
+    ['a page importing its own helper', 'pages/home/home.page.ts', "import { HOME_TILES } from './home-tiles';", 0],
+    ['a test importing a page', 'app/x.test.ts', "import { HomePage } from '../pages/home/home.page';", 0],
+    ['a service importing a package', 'services/x.ts', "import { Injectable } from '@angular/core';", 0],
+  ])('%s: %i fault', (_label, file, source, count) => {
+    expect(layerFaults({ [file]: source })).toHaveLength(count);
+  });
+});

@@ -1,0 +1,135 @@
+import { Component, Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { FakeOverlays } from '../platform/testing/fake-overlays';
+import { NAVIGATION_LOG, NavigationRecord } from './navigation-log';
+import { NavParams, NavStack, Navigator } from './navigator';
+import { Overlays } from './overlays';
+import { SCREEN_TABLE, ScreenEntry } from './screen-table';
+
+@Component({ selector: 'page-one', template: '' })
+class OnePage {}
+
+@Component({ selector: 'page-sheet', template: '' })
+class SheetModal {}
+
+const TABLE: ScreenEntry[] = [
+  { name: 'OnePage', segment: 'one', load: async () => OnePage },
+  { name: 'SheetModal', segment: 'sheetmodal', label: 'ورقة', load: async () => SheetModal },
+];
+
+class FakeStack implements NavStack {
+  readonly pushed: Array<{ component: Type<unknown>; params?: NavParams }> = [];
+  async push(component: Type<unknown>, params?: NavParams) {
+    this.pushed.push({ component, params });
+    return true;
+  }
+  async setRoot(component: Type<unknown>, params?: NavParams) {
+    this.pushed.splice(0, this.pushed.length, { component, params });
+    return true;
+  }
+  async pop() {
+    return this.pushed.pop() !== undefined;
+  }
+  async popToRoot() {
+    this.pushed.splice(1);
+    return true;
+  }
+  async getLength() {
+    return this.pushed.length;
+  }
+}
+
+describe('Navigator', () => {
+  let navigator: Navigator;
+  let overlays: FakeOverlays;
+  let log: NavigationRecord[];
+  let root: FakeStack;
+  let tab: FakeStack;
+
+  beforeEach(() => {
+    log = [];
+    root = new FakeStack();
+    tab = new FakeStack();
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: SCREEN_TABLE, useValue: TABLE },
+        { provide: NAVIGATION_LOG, useValue: log },
+        { provide: Overlays, useClass: FakeOverlays },
+      ],
+    });
+    navigator = TestBed.inject(Navigator);
+    overlays = TestBed.inject(Overlays) as FakeOverlays;
+    navigator.attachRoot(root);
+  });
+
+  it('refuses a name the table does not hold, naming only the screen and the parameter keys', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const profile = { uname: 'ahmed', email: 'a@example.org' };
+    expect(await navigator.push('NoSuchPage', { user: profile, parentview: 'HomePage' })).toBe(false);
+    expect(await navigator.presentModal('NoSuchModal')).toEqual({});
+    expect(error.mock.calls).toEqual([
+      ['[navigator] no screen named "NoSuchPage" (parameters: user, parentview)'],
+      ['[navigator] no screen named "NoSuchModal" (parameters: none)'],
+    ]);
+    expect(root.pushed).toHaveLength(0);
+    expect(overlays.modals).toHaveLength(0);
+    error.mockRestore();
+  });
+
+  it('pushes on the selected tab, or on the root stack when asked or when no tab shows, parameters by reference', async () => {
+    const record = { id: 1 };
+    await navigator.push('OnePage', { record });
+    expect(root.pushed.at(-1)).toEqual({ component: OnePage, params: { record } });
+    expect(root.pushed.at(-1)?.params?.['record']).toBe(record);
+
+    navigator.attachTabs({ activeStack: () => tab, stackName: (s) => (s === tab ? 'tab3' : null) });
+    await navigator.push('OnePage', { record });
+    expect(tab.pushed.at(-1)?.params?.['record']).toBe(record);
+    await navigator.pushRoot('OnePage');
+    expect(root.pushed).toHaveLength(2);
+    expect(navigator.knows('OnePage')).toBe(true);
+    expect(navigator.knows('NoSuchPage')).toBe(false);
+  });
+
+  it('logs every open with its stack, keys and text parameters, refused ones included', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    navigator.attachTabs({ activeStack: () => tab, stackName: (s) => (s === tab ? 'tab1' : null) });
+    const job = { id: 4, job_name: 'مهندس' };
+    await navigator.push('OnePage', { job, parentview: 'HomePage' });
+    await navigator.pushRoot('MissingPage', {});
+    await navigator.setRoot('OnePage', {}, tab);
+    void navigator.presentModal('SheetModal', { item: job });
+    void navigator.presentPopover('MissingPopover', { message: 'نص' }, new Event('click'));
+    await vi.waitFor(() => expect(overlays.modals).toHaveLength(1));
+    expect(log).toEqual([
+      { name: 'OnePage', stack: 'tab1', keys: ['job', 'parentview'], strings: { parentview: 'HomePage' } },
+      { name: 'MissingPage', stack: 'root', keys: [], strings: {} },
+      { name: 'OnePage', stack: 'tab1', keys: [], strings: {} },
+      { name: 'SheetModal', stack: 'modal', keys: ['item'], strings: {} },
+      { name: 'MissingPopover', stack: 'popover', keys: ['message'], strings: { message: 'نص' } },
+    ]);
+    vi.restoreAllMocks();
+  });
+
+  it('keeps no log unless the start address asks for it', () => {
+    TestBed.resetTestingModule();
+    expect(TestBed.inject(NAVIGATION_LOG)).toBeNull();
+    expect(window.__navigations).toBeUndefined();
+  });
+
+  it('gives every modal and pop-over an accessible name and hands back what it closed with', async () => {
+    const item = { id: 9 };
+    const closed = navigator.presentModal<boolean>('SheetModal', { item }, 'wide');
+    await vi.waitFor(() => expect(overlays.modals[0]?.presented).toBe(true));
+    const modal = overlays.modals[0];
+    expect(modal.options).toMatchObject({ component: SheetModal, cssClass: 'wide', htmlAttributes: { 'aria-label': 'ورقة' } });
+    expect((modal.options['componentProps'] as NavParams)['item']).toBe(item);
+    await modal.dismiss(true);
+    expect(await closed).toEqual({ data: true, role: undefined });
+
+    // A screen without a label of its own is named by the title it is given.
+    void navigator.presentPopover('OnePage', { title: 'المدن' });
+    await vi.waitFor(() => expect(overlays.popovers).toHaveLength(1));
+    expect(overlays.popovers[0].options['htmlAttributes']).toEqual({ 'aria-label': 'المدن' });
+  });
+});

@@ -1,0 +1,124 @@
+import { Injectable, Injector, Type, inject } from '@angular/core';
+import type { ModalOptions, PopoverOptions } from '@ionic/angular/common';
+import type { ActionSheetOptions, AlertOptions, LoadingOptions, ToastOptions } from '@ionic/core/components';
+
+/** A loading overlay in the making: it closes once, whichever call comes first. */
+export interface BusyHandle {
+  /** Closes the overlay; before it appeared, it never appears. */
+  close(): Promise<void>;
+  /** Shows the outcome in the overlay (an empty one keeps the waiting text), closes after `ms`. */
+  closeWith(outcome: string, ms: number): Promise<void>;
+  /** Runs the work and closes the overlay however it ends, unless the work closed it already. */
+  run<T>(work: () => Promise<T>): Promise<T>;
+}
+
+class BusyOverlay implements BusyHandle {
+  private closing = false;
+  private done: Promise<void> | null = null;
+  private readonly shown: Promise<HTMLIonLoadingElement | null>;
+
+  constructor(created: Promise<HTMLIonLoadingElement>) {
+    this.shown = created
+      .then(async (element) => {
+        if (!this.closing) await element.present().catch(() => undefined);
+        return element;
+      })
+      .catch(() => null);
+  }
+
+  close(): Promise<void> {
+    this.closing = true;
+    return (this.done ??= this.shown.then((element) => dismiss(element)));
+  }
+
+  closeWith(outcome: string, ms: number): Promise<void> {
+    return (this.done ??= this.shown.then(async (element) => {
+      if (element && outcome !== '') element.message = outcome;
+      await new Promise((resolve) => setTimeout(resolve, ms));
+      await dismiss(element);
+    }));
+  }
+
+  async run<T>(work: () => Promise<T>): Promise<T> {
+    try {
+      return await work();
+    } finally {
+      void this.close();
+    }
+  }
+}
+
+async function dismiss(element: HTMLIonLoadingElement | null): Promise<void> {
+  if (!element) return;
+  // An overlay closed before it was presented is still in the page: take it out.
+  const dismissed = await element.dismiss().catch(() => false);
+  if (!dismissed) element.remove();
+}
+
+/**
+ * Alerts, overlays, toasts, sheets, modals and pop-overs, each loaded on its first use: their
+ * code is large and no screen needs it to draw its first frame. Screens give feedback through
+ * `notice` and `busy`, never through toasts or loading overlays of their own.
+ */
+@Injectable({ providedIn: 'root' })
+export class Overlays {
+  private readonly injector = inject(Injector);
+
+  /** A toast in the middle of the screen for `ms`, without buttons; resolves once it shows. */
+  async notice(text: string, ms: number): Promise<void> {
+    try {
+      const toast = await this.toast({ message: text, duration: ms, position: 'middle' });
+      await toast.present();
+    } catch {
+      // feedback that cannot show is no reason to fail the action behind it
+    }
+  }
+
+  /** A loading overlay with `text`, presented in the background; the handle is there at once. */
+  busy(text: string): BusyHandle {
+    return new BusyOverlay(this.loading({ message: text }));
+  }
+
+  async alert(options: AlertOptions): Promise<HTMLIonAlertElement> {
+    const { AlertController } = await import('@ionic/angular/alert-controller');
+    return this.injector.get(AlertController).create(options);
+  }
+
+  async loading(options: LoadingOptions): Promise<HTMLIonLoadingElement> {
+    const { LoadingController } = await import('@ionic/angular/loading-controller');
+    return this.injector.get(LoadingController).create(options);
+  }
+
+  async toast(options: ToastOptions): Promise<HTMLIonToastElement> {
+    const { ToastController } = await import('@ionic/angular/toast-controller');
+    return this.injector.get(ToastController).create(options);
+  }
+
+  async actionSheet(options: ActionSheetOptions): Promise<HTMLIonActionSheetElement> {
+    const { ActionSheetController } = await import('@ionic/angular/action-sheet-controller');
+    return this.injector.get(ActionSheetController).create(options);
+  }
+
+  async modal(options: ModalOptions): Promise<HTMLIonModalElement> {
+    const { ModalController } = await import('@ionic/angular/modal-controller');
+    return this.controller(ModalController).create(options);
+  }
+
+  async popover(options: PopoverOptions): Promise<HTMLIonPopoverElement> {
+    const { PopoverController } = await import('@ionic/angular/popover-controller');
+    return this.controller(PopoverController).create(options);
+  }
+
+  // The modal and pop-over controllers are not root services: provide each once, on first use,
+  // in an injector that the screens they present inherit (a modal page injects ModalController).
+  private readonly controllers = new Map<Type<unknown>, Injector>();
+
+  private controller<T>(type: Type<T>): T {
+    let injector = this.controllers.get(type);
+    if (!injector) {
+      injector = Injector.create({ providers: [{ provide: type, useClass: type }], parent: this.injector });
+      this.controllers.set(type, injector);
+    }
+    return injector.get(type);
+  }
+}
