@@ -92,7 +92,7 @@ test.describe('individual menu', () => {
   test('a CV fetch that never answers fails after 30 s and the overlay goes', async ({ page }) => {
     await page.clock.install();
     await page.route(`${API}/user/profile/generate_cv`, () => undefined); // held, never answered
-    const { refusals } = await startAs(page, 'ahmed');
+    await startAs(page, 'ahmed');
     const menu = await openMenu(page, 'menu1');
     const asked = page.waitForRequest(`${API}/user/profile/generate_cv`);
     await menu.getByText('استعراض بيانات التسجيل').click();
@@ -102,8 +102,8 @@ test.describe('individual menu', () => {
     await expect(page.locator('ion-loading')).toContainText('فشلت العملية');
     await page.clock.fastForward(3_500);
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    await page.locator('page-home .tile[data-tile="jobs"] .tile-face').click();
-    await reachedNavigator(refusals, 'JobsListPage');
+    const opened = await navigationOf(page, () => page.locator('page-home').getByRole('button', { name: 'وظائف الشركات والمؤسسات' }).click());
+    expect(opened.name).toBe('JobsListPage');
   });
 
   test('a new picture from the album is uploaded and shown in the header at once', async ({ page }) => {

@@ -109,7 +109,8 @@ export async function openedNames(page: Page): Promise<string[]> {
 
 /** Waits until the navigator was asked to open `name`, and hands back the latest such open. */
 export async function navigatedTo(page: Page, name: string): Promise<Navigation> {
-  await page.waitForFunction((wanted) => (window as LoggedWindow).__navigations?.some((n) => n.name === wanted), name);
+  // Polled from here, not in the page: a test may have taken over the page's clock.
+  await expect.poll(async () => (await navigations(page)).some((n) => n.name === name), { message: `navigator asked for ${name}` }).toBe(true);
   return (await navigations(page)).filter((n) => n.name === name).at(-1)!;
 }
 
@@ -117,7 +118,7 @@ export async function navigatedTo(page: Page, name: string): Promise<Navigation>
 export async function navigationOf(page: Page, act: () => Promise<unknown>): Promise<Navigation> {
   const before = (await navigations(page)).length;
   await act();
-  await page.waitForFunction((count) => ((window as LoggedWindow).__navigations?.length ?? 0) > count, before);
+  await expect.poll(async () => (await navigations(page)).length, { message: 'an open after the action' }).toBeGreaterThan(before);
   return (await navigations(page))[before];
 }
 

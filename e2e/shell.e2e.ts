@@ -165,8 +165,7 @@ test.describe('incoming links', () => {
   });
 
   test('an answer that is not a record opens nothing', async ({ page }) => {
-    const refusals = watchNavigator(page);
-    await page.goto('/');
+    await page.goto(appUrl());
     await appStarted(page);
     for (const [id, body] of [['1', '[]'], ['2', '"x"'], ['3', 'null'], ['4', '[{"id":4}]']]) {
       await page.route(`${API}/job/${id}`, (route) => route.fulfill({ status: 200, contentType: 'application/json', body }));
@@ -176,13 +175,12 @@ test.describe('incoming links', () => {
       await expect(page.locator('ion-loading')).toHaveCount(0);
     }
     await page.waitForTimeout(300);
-    expect(refusals.map((r) => r.name)).toEqual([]);
+    expect(await openedNames(page)).toEqual(['TabsPage', 'HomePage']);
   });
 
   test('a fetch that never answers gives up after 30 s: the overlay goes and the home screen answers taps', async ({ page }) => {
     await page.clock.install();
     await page.route(`${API}/job/4`, () => undefined); // held, never answered
-    const refusals = watchNavigator(page);
     const asked = page.waitForRequest(`${API}/job/4`);
     await startWithLink(page, `${SITE}/profile.php?act=job_details&id=4`);
     await appStarted(page);
@@ -192,9 +190,9 @@ test.describe('incoming links', () => {
     await expect(page.locator('ion-loading')).toHaveCount(1);
     await page.clock.fastForward(1_500);
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    await page.locator('page-home .tile[data-tile="jobs"] .tile-face').click();
-    await reachedNavigator(refusals, 'JobsListPage');
-    expect(refusals.map((r) => r.name)).not.toContain('JobDetailsPage');
+    const opened = await navigationOf(page, () => page.locator('page-home').getByRole('button', { name: 'وظائف الشركات والمؤسسات' }).click());
+    expect(opened.name).toBe('JobsListPage');
+    expect(await openedNames(page)).not.toContain('JobDetailsPage');
   });
 
   const IGNORED = [
