@@ -73,6 +73,50 @@ test.describe('the login session', () => {
     expect((await login).status()).toBe(200);
     await expect(home(page).locator('.user-name')).toHaveText('ahmed');
   });
+
+  const BROKEN_STORES: [string, number, string[]][] = [
+    ['of a newer version', 2, ['records']],
+    ['without its records store', 1, ['other']],
+  ];
+  for (const [label, version, stores] of BROKEN_STORES) {
+    test(`a credential store ${label} is made anew: the app starts logged out and keeps credentials again`, async ({ page }) => {
+      await page.goto('/assets/icon/menuicons/cv.svg');
+      await page.evaluate(
+        ({ version, stores }) =>
+          new Promise<void>((resolve, reject) => {
+            const req = indexedDB.open('app-secure', version);
+            req.onupgradeneeded = () => stores.forEach((name) => req.result.createObjectStore(name));
+            req.onsuccess = () => (req.result.close(), resolve());
+            req.onerror = () => reject(req.error);
+          }),
+        { version, stores },
+      );
+      const requests = recordRequests(page);
+      await page.goto('/');
+      await appStarted(page);
+      const shape = () =>
+        page.evaluate(
+          () =>
+            new Promise((resolve) => {
+              const req = indexedDB.open('app-secure');
+              req.onsuccess = () => {
+                resolve([req.result.version, [...req.result.objectStoreNames]]);
+                req.result.close();
+              };
+            }),
+        );
+      await expect.poll(shape).toEqual([1, ['records']]);
+      await expect(home(page).locator('.login-button')).toHaveText(/تسجيل الدخول/);
+      expect(requests.filter((r) => r.url() === `${API}/login`)).toEqual([]);
+
+      // Credentials kept in the store made anew are read at the next start.
+      await prepareDevice(page, { login: 'ahmed' });
+      const login = page.waitForResponse(`${API}/login`);
+      await page.goto('/');
+      expect((await login).status()).toBe(200);
+      await expect(home(page).locator('.user-name')).toHaveText('ahmed');
+    });
+  }
 });
 
 plain.describe('the pop-up ad', () => {
