@@ -168,14 +168,20 @@ describe('time limits', () => {
     expect(seen).toEqual({ next: { url: 'u' } });
   });
 
-  it('requests made elsewhere, before or after, keep no limit, also when taken up under the limits', () => {
-    const before = requests.get(ApiEndpoints.getAppInfo);
-    const seen = underTimeLimits(LIMITS, () => outcome(before));
-    const after = outcome(requests.get(ApiEndpoints.getAdsUrl));
+  it('a request made before but sent under the limits has the limit too', () => {
+    const pending = requests.get(ApiEndpoints.viewCVUrl);
+    const seen = underTimeLimits(LIMITS, () => outcome(pending));
+    http.expectOne(ApiEndpoints.viewCVUrl);
+    vi.advanceTimersByTime(30_000);
+    expect(seen.error?.status).toBe(0);
+  });
+
+  it('requests made and sent elsewhere keep no limit', () => {
+    underTimeLimits(LIMITS, () => undefined);
+    const seen = outcome(requests.get(ApiEndpoints.getAppInfo));
     vi.advanceTimersByTime(600_000);
     expect(seen).toEqual({});
-    expect(after).toEqual({});
     http.expectOne(ApiEndpoints.getAppInfo).flush({});
-    http.expectOne(ApiEndpoints.getAdsUrl).flush({});
+    expect(seen).toEqual({ next: {} });
   });
 });

@@ -1,6 +1,6 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, TimeoutError, catchError, map, throwError, timeout } from 'rxjs';
+import { Observable, TimeoutError, catchError, defer, map, throwError, timeout } from 'rxjs';
 import { currentTimeLimits } from '../platform/time-limit';
 import { isOwnOrigin } from './api-endpoints';
 
@@ -101,7 +101,7 @@ type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
 /**
  * The request layer every service goes through. Requests are cold: each is sent when the
- * caller subscribes, completes once, and is never retried. A request made under
+ * caller subscribes, completes once, and is never retried. A request made or sent under
  * `underTimeLimits` (a blocking overlay waits for it) fails once its limit has passed;
  * no other request has a time limit.
  */
@@ -126,31 +126,34 @@ export class Requests {
   }
 
   private send<T>(method: Method, url: string, body: string | object | null, headers?: HeaderSet): Observable<T> {
-    const limit = currentTimeLimits()?.request;
+    const madeUnder = currentTimeLimits()?.request;
     let set = headers ?? {};
     // The token never leaves the web service's own origin, whatever address an answer named.
     if (!isOwnOrigin(url)) set = withoutHeader(set, 'Authorization');
     // Answers are read as text and parsed here, so a 2xx body that is not JSON keeps its text.
-    return this.http
-      .request(method, url, {
-        body: body ?? undefined,
-        headers: new HttpHeaders({ ...set }),
-        observe: 'response',
-        responseType: 'text',
-      })
-      .pipe(
-        // Giving up unsubscribes, which aborts the fetch.
-        limit ? timeout({ first: limit }) : (answer) => answer,
-        catchError((failure: unknown) => throwError(() => toErrorAnswer(failure, method, url))),
-        map((response) => {
-          const text = response.body ?? '';
-          if (text.trim() === '') return null as T;
-          try {
-            return JSON.parse(text) as T;
-          } catch {
-            throw notJson(response.status, text, method, url);
-          }
-        }),
-      );
+    return defer(() => {
+      const limit = madeUnder ?? currentTimeLimits()?.request;
+      return this.http
+        .request(method, url, {
+          body: body ?? undefined,
+          headers: new HttpHeaders({ ...set }),
+          observe: 'response',
+          responseType: 'text',
+        })
+        .pipe(
+          // Giving up unsubscribes, which aborts the fetch.
+          limit ? timeout({ first: limit }) : (answer) => answer,
+          catchError((failure: unknown) => throwError(() => toErrorAnswer(failure, method, url))),
+          map((response) => {
+            const text = response.body ?? '';
+            if (text.trim() === '') return null as T;
+            try {
+              return JSON.parse(text) as T;
+            } catch {
+              throw notJson(response.status, text, method, url);
+            }
+          }),
+        );
+    });
   }
 }
