@@ -8,7 +8,6 @@ import { DevicePlatform } from '../platform/device-platform';
 import { DynamicLinks } from '../platform/dynamic-links';
 import { SplashScreen } from '../platform/splash-screen';
 import { StatusBar } from '../platform/status-bar';
-import { OVERLAY_TIME_LIMITS, underTimeLimits } from '../platform/time-limit';
 import { BackendService } from '../services/backend.service';
 import { PushService } from '../services/push.service';
 import { HeaderSet, Requests, jsonHeaderSet } from '../services/request';
@@ -132,8 +131,7 @@ export class AppRoot implements AfterViewInit {
     const target = parseIncomingLink(url);
     if (!target) return;
     const busy = this.overlays.busy('الرجاء الانتظار...');
-    // The overlay blocks every tap: a fetch that never answers must end as a failure.
-    underTimeLimits(OVERLAY_TIME_LIMITS, () => this.requests.get<unknown>(target.address, this.headers)).subscribe({
+    busy.waitFor(() => this.requests.get<unknown>(target.address, this.headers)).subscribe({
       next: (record) => {
         void busy.close();
         // No record, no page: a detail screen needs the record it shows.

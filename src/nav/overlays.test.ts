@@ -1,7 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { FakeOverlays } from '../platform/testing/fake-overlays';
 import { settle } from '../platform/testing/page-testing';
+import { defer, firstValueFrom, of } from 'rxjs';
 import { Overlays } from './overlays';
+import { OVERLAY_TIME_LIMITS, TimeLimits, currentTimeLimits } from './time-limit';
 
 describe('Overlays feedback', () => {
   let overlays: FakeOverlays;
@@ -65,6 +67,21 @@ describe('Overlays feedback', () => {
     await expect(failing.run(async () => Promise.reject(new Error('boom')))).rejects.toThrow('boom');
     await settle();
     expect(overlays.loadings.map((l) => l.closed)).toEqual([true, true]);
+  });
+
+  it('waitFor and run start their work under the overlay time limits, and nothing after', async () => {
+    const busy = overlays.busy('الرجاء الانتظار...');
+    const seen: (Readonly<TimeLimits> | null)[] = [];
+    const look = () => seen.push(currentTimeLimits());
+    busy.waitFor(look);
+    // a request made only when it is taken up
+    const deferred = busy.waitFor(() => defer(() => (look(), of(1))));
+    look();
+    expect(await firstValueFrom(deferred)).toBe(1);
+    await busy.run(async () => look());
+    look();
+    expect(seen).toEqual([OVERLAY_TIME_LIMITS, null, OVERLAY_TIME_LIMITS, OVERLAY_TIME_LIMITS, null]);
+    expect(OVERLAY_TIME_LIMITS).toEqual({ request: 30_000, upload: 120_000 });
   });
 
   it('busy: an overlay that cannot be created leaves a handle that still closes', async () => {

@@ -1,6 +1,8 @@
 import { Injectable, Injector, Type, inject } from '@angular/core';
 import type { ModalOptions, PopoverOptions } from '@ionic/angular/common';
 import type { ActionSheetOptions, AlertOptions, LoadingOptions, ToastOptions } from '@ionic/core/components';
+import { Observable, isObservable } from 'rxjs';
+import { OVERLAY_TIME_LIMITS, underTimeLimits } from './time-limit';
 
 /** A loading overlay in the making: it closes once, whichever call comes first. */
 export interface BusyHandle {
@@ -8,7 +10,13 @@ export interface BusyHandle {
   close(): Promise<void>;
   /** Shows the outcome in the overlay (an empty one keeps the waiting text), closes after `ms`. */
   closeWith(outcome: string, ms: number): Promise<void>;
-  /** Runs the work and closes the overlay however it ends, unless the work closed it already. */
+  /**
+   * Starts the work the overlay waits for, under the overlay's time limits: a request it makes
+   * or sends fails after 30 s without an answer, an upload after 120 s, so the failure path
+   * closes the overlay. A pending request handed back is sent under the limits too.
+   */
+  waitFor<T>(start: () => T): T;
+  /** Runs the work (under the time limits) and closes the overlay however it ends, unless the work closed it already. */
   run<T>(work: () => Promise<T>): Promise<T>;
 }
 
@@ -39,9 +47,16 @@ class BusyOverlay implements BusyHandle {
     }));
   }
 
+  waitFor<T>(start: () => T): T {
+    const started = underTimeLimits(OVERLAY_TIME_LIMITS, start);
+    if (!isObservable(started)) return started;
+    // A request made only when taken up (deferred) is made under the limits as well.
+    return new Observable((subscriber) => underTimeLimits(OVERLAY_TIME_LIMITS, () => started.subscribe(subscriber))) as T;
+  }
+
   async run<T>(work: () => Promise<T>): Promise<T> {
     try {
-      return await work();
+      return await this.waitFor(work);
     } finally {
       void this.close();
     }

@@ -1,7 +1,7 @@
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { underTimeLimits } from '../platform/time-limit';
+import { underTimeLimits } from '../nav/time-limit';
 import { ApiEndpoints } from './api-endpoints';
 import {
   ErrorAnswer,

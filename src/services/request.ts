@@ -1,7 +1,7 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, TimeoutError, catchError, defer, map, throwError, timeout } from 'rxjs';
-import { currentTimeLimits } from '../platform/time-limit';
+import { currentTimeLimits } from '../nav/time-limit';
 import { isOwnOrigin } from './api-endpoints';
 
 /** A failed request as the calling screen sees it. */

@@ -3,7 +3,7 @@ import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@a
 import { TestBed } from '@angular/core/testing';
 import { Observable, firstValueFrom } from 'rxjs';
 import { FileUpload } from '../platform/file-upload';
-import { OVERLAY_TIME_LIMITS, underTimeLimits } from '../platform/time-limit';
+import { OVERLAY_TIME_LIMITS, underTimeLimits } from '../nav/time-limit';
 import { SecureStore } from '../platform/secure-store';
 import { FakeFileUpload, FakeSecureStore, provideFakePlatform } from '../platform/testing';
 import { ApiEndpoints } from './api-endpoints';

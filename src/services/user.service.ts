@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, Observable, tap } from 'rxjs';
 import { FileUpload, UploadAnswer, UploadOptions } from '../platform/file-upload';
 import { SecureStore } from '../platform/secure-store';
-import { currentTimeLimits } from '../platform/time-limit';
+import { currentTimeLimits } from '../nav/time-limit';
 import { ApiEndpoints, itemUrl } from './api-endpoints';
 import type { Course, Job, RecordId, Trainer } from './content-records';
 import type { PagedAnswer } from './content-state';

@@ -3,7 +3,6 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { Overlays } from '../../nav/overlays';
 import { Camera, CameraOptions, PictureSource } from '../../platform/camera';
 import { SystemBrowser, webAddress } from '../../platform/system-browser';
-import { OVERLAY_TIME_LIMITS, underTimeLimits } from '../../platform/time-limit';
 import type { AppSettings } from '../../services/settings-records';
 import type { UserProfile } from '../../services/user-records';
 import { UserService } from '../../services/user.service';
@@ -114,8 +113,7 @@ export class MenuActions {
     const busy = this.overlays.busy(WAIT);
     let outcome = 'فشل الرفع';
     try {
-      const upload = underTimeLimits(OVERLAY_TIME_LIMITS, () => this.userService.editPic(file));
-      const answer = readUploadAnswer((await upload).response);
+      const answer = readUploadAnswer((await busy.waitFor(() => this.userService.editPic(file))).response);
       // An answer without an address is no upload: the picture stays as it was.
       if (answer && answer.url !== '') {
         const profile = this.userService.user.data;
@@ -135,7 +133,7 @@ export class MenuActions {
   openPDF(): void {
     const busy = this.overlays.busy(WAIT);
     const failed = () => void busy.closeWith('فشلت العملية', OUTCOME_MS);
-    underTimeLimits(OVERLAY_TIME_LIMITS, () => this.userService.getCV()).subscribe({
+    busy.waitFor(() => this.userService.getCV()).subscribe({
       next: (answer) => {
         const url = webAddress(answer?.url);
         if (url) {
