@@ -341,16 +341,38 @@ describe.each(SLICES.map((c) => [c.name, c] as const))('paging of %s', (_, c) =>
     expect(idsOf(slice.data())).toEqual([1, 2]);
   });
 
-  it('changes and publishes nothing when a next page fails or is not JSON', () => {
+  it('a next page that fails or is not JSON keeps the rows, puts its link back and publishes once', () => {
     slice.first();
     bench.answer(slice.firstUrl, pageOf([slice.wrap({ id: 1 })], [pageUrl(1), pageUrl(2), pageUrl(3)]));
     const before = slice.published();
     slice.next();
     bench.fail(pageUrl(2));
+    expect(slice.published()).toBe(before + 1);
     slice.next();
-    bench.notJson(pageUrl(3));
-    expect(slice.published()).toBe(before);
+    bench.notJson(pageUrl(2));
+    expect(slice.published()).toBe(before + 2);
     expect(idsOf(slice.data())).toEqual([1]);
+    // A later scroll asks for the same page again, then goes on.
+    slice.next();
+    bench.answer(pageUrl(2), pageOf([slice.wrap({ id: 2 })]));
+    slice.next();
+    bench.answer(pageUrl(3), pageOf([slice.wrap({ id: 3 })]));
+    expect(idsOf(slice.data())).toEqual([1, 2, 3]);
+  });
+
+  it('a next page failing after the list was loaded again puts back no stale link', () => {
+    slice.first();
+    bench.answer(slice.firstUrl, pageOf([slice.wrap({ id: 1 })], [pageUrl(1), pageUrl(2)]));
+    slice.next();
+    const late = bench.expect(pageUrl(2));
+    slice.first();
+    bench.answer(slice.firstUrl, pageOf([slice.wrap({ id: 1 })], [pageUrl(1), pageUrl(2, 'other')]));
+    const before = slice.published();
+    late.flush({}, { status: 500, statusText: 'Failed' });
+    expect(slice.published()).toBe(before + 1);
+    slice.next();
+    bench.answer(pageUrl(2, 'other'), pageOf([slice.wrap({ id: 2 })]));
+    expect(idsOf(slice.data())).toEqual([1, 2]);
   });
 });
 

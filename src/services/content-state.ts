@@ -151,7 +151,12 @@ export class ContentPaging {
     });
   }
 
-  /** Next page: an exhausted (or not yet loaded) list publishes at once and sends nothing. */
+  /**
+   * Next page: an exhausted (or not yet loaded) list publishes at once and sends nothing.
+   * Every page asked for ends in one publication, so the screen's infinite scroll is always
+   * completed: a failed page puts its link back (a later scroll asks again) and publishes the
+   * rows unchanged; an answer for rows replaced meanwhile is dropped, and published all the same.
+   */
   nextPage<T>(slice: SliceHolder<T>, read: RowReader<T>): void {
     const link = slice.pages?.shift();
     if (!link) {
@@ -159,11 +164,18 @@ export class ContentPaging {
       return;
     }
     const run = this.generation(slice);
-    this.fetch(link._href, (answer) => {
-      if (this.generation(slice) !== run || !slice.data) return;
-      slice.data.push(...readRows(answer.rows, read));
-      this.publish();
-    });
+    const current = () => this.generation(slice) === run;
+    this.fetch(
+      link._href,
+      (answer) => {
+        if (current() && slice.data) slice.data.push(...readRows(answer.rows, read));
+        this.publish();
+      },
+      () => {
+        if (current()) slice.pages?.unshift(link);
+        this.publish();
+      },
+    );
   }
 
   /** Favourites: reset and published first; a refusal (anonymous user) publishes empty lists. */

@@ -121,9 +121,23 @@ describe('HomePage', () => {
     page.refresh();
     expect(control.complete).not.toHaveBeenCalled();
     settings$.next(null);
+    await settle();
     expect(control.complete).toHaveBeenCalledTimes(1);
     expect(page.spinner()).toBe(false);
-    expect(page.refresher).toBeNull();
+    // Released: a later publication does not complete it again.
+    settings$.next({ record_count: counts });
+    await settle();
+    expect(control.complete).toHaveBeenCalledTimes(1);
+
+    // Pulled: the refresher element of the event is the control, completed even when the reload fails.
+    const pulledControl = { complete: vi.fn() };
+    const event = new CustomEvent('ionRefresh');
+    Object.defineProperty(event, 'target', { value: pulledControl });
+    page.pulled(event);
+    expect(backend.getAppInfo).toHaveBeenCalledTimes(3);
+    settings$.next(null);
+    await settle();
+    expect(pulledControl.complete).toHaveBeenCalledTimes(1);
   });
 
   it('picks the menu by account type and counts notifications; no list means no badge and nothing stored', async () => {

@@ -16,6 +16,7 @@ import { Overlays } from '../../nav/overlays';
 import { Navigator, NavParams } from '../../nav/navigator';
 import { AdSlider } from '../../components/ad-slider';
 import { BoxAdSlider } from '../../components/box-ad-slider';
+import { CompletableControl, PendingControl } from '../../components/list-source';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { BackendService } from '../../services/backend.service';
 import type { AdItem, AppSettings, RecordCount } from '../../services/settings-records';
@@ -25,11 +26,6 @@ import { badgeText, isCount, newItems, totalToStore } from './home-counters';
 import { HOME_TILES, HomeTile } from './home-tiles';
 
 type MenuId = 'menu1' | 'menu2';
-
-/** The pull-to-refresh control as far as the page drives it. */
-export interface RefresherControl {
-  complete(): Promise<void> | void;
-}
 
 /** `new<key>` and `total<key>` of each tile, absent until first computed. */
 export type TileCounters = Partial<Record<`new${HomeTile['key']}` | `total${HomeTile['key']}`, number>>;
@@ -91,7 +87,8 @@ export class HomePage {
 
   usernotifications: UserNotification[] | undefined;
   totalnotifications: number | undefined;
-  refresher: RefresherControl | null = null;
+  /** The pull-to-refresh control waiting for the next settings publication. */
+  private readonly refresher = new PendingControl();
 
   readonly menuButtonShown = computed(() => this.username() !== null && this.enabledMenu() !== null);
   readonly bellBadge = computed(() => {
@@ -133,9 +130,7 @@ export class HomePage {
 
   private settingsPublished(settings: AppSettings | null): void {
     this.spinner.set(false);
-    const held = this.refresher;
-    this.refresher = null;
-    if (held) void Promise.resolve(held.complete()).catch(() => undefined);
+    this.refresher.complete();
     this.settings.set(settings);
     if (recordCountOf(settings)) {
       this.online.set(true);
@@ -223,10 +218,10 @@ export class HomePage {
   }
 
   /** Reloads the settings and the login; a pull-to-refresh control is completed by the next publication. */
-  refresh(refresher?: RefresherControl | null): void {
+  refresh(refresher?: CompletableControl | null): void {
     this.spinner.set(true);
     // Held before the requests go, so even an immediate publication completes it.
-    if (refresher) this.refresher = refresher;
+    if (refresher) this.refresher.hold(refresher);
     this.backend.getAppInfo();
     this.userService.silentLogin();
     this.hiderefresher.set(true);
@@ -234,7 +229,8 @@ export class HomePage {
   }
 
   pulled(event: Event): void {
-    this.refresh(event.target as unknown as RefresherControl);
+    this.refresher.hold(event);
+    this.refresh();
   }
 
   openNotifications(event: Event): void {
