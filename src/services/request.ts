@@ -1,6 +1,6 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, TimeoutError, catchError, defer, map, throwError, timeout } from 'rxjs';
+import { Observable, catchError, defer, map, throwError } from 'rxjs';
 import { currentTimeLimits } from '../nav/time-limit';
 import { isOwnOrigin } from './api-endpoints';
 
@@ -67,10 +67,31 @@ export function toErrorAnswer(failure: unknown, method: string, url: string): Er
       message: `${method} ${url} failed with status ${failure.status}`,
     };
   }
-  if (failure instanceof TimeoutError) {
-    return { status: 0, error: null, message: `${method} ${url} got no answer in time` };
-  }
   return { status: 0, error: null, message: `${method} ${url} failed with status 0` };
+}
+
+/**
+ * Fails with "no answer" once `ms` have passed without one; giving up unsubscribes from the
+ * request, which aborts its fetch. Kept small: rxjs' own operator weighs on the first download.
+ */
+function giveUpAfter<T>(ms: number, method: string, url: string) {
+  return (request: Observable<T>) =>
+    new Observable<T>((subscriber) => {
+      const timer = setTimeout(() => subscriber.error(noAnswer(method, url)), ms);
+      const subscription = request.subscribe({
+        next: (value) => (clearTimeout(timer), subscriber.next(value)),
+        error: (failure: unknown) => (clearTimeout(timer), subscriber.error(failure)),
+        complete: () => subscriber.complete(),
+      });
+      return () => {
+        clearTimeout(timer);
+        subscription.unsubscribe();
+      };
+    });
+}
+
+function noAnswer(method: string, url: string): ErrorAnswer {
+  return { status: 0, error: null, message: `${method} ${url} got no answer in time` };
 }
 
 function notJson(status: number, text: string, method: string, url: string): ErrorAnswer {
@@ -133,7 +154,7 @@ export class Requests {
     // Answers are read as text and parsed here, so a 2xx body that is not JSON keeps its text.
     return defer(() => {
       const limit = madeUnder ?? currentTimeLimits()?.request;
-      return this.http
+      const request = this.http
         .request(method, url, {
           body: body ?? undefined,
           headers: new HttpHeaders({ ...set }),
@@ -141,8 +162,6 @@ export class Requests {
           responseType: 'text',
         })
         .pipe(
-          // Giving up unsubscribes, which aborts the fetch.
-          limit ? timeout({ first: limit }) : (answer) => answer,
           catchError((failure: unknown) => throwError(() => toErrorAnswer(failure, method, url))),
           map((response) => {
             const text = response.body ?? '';
@@ -154,6 +173,7 @@ export class Requests {
             }
           }),
         );
+      return limit ? request.pipe(giveUpAfter<T>(limit, method, url)) : request;
     });
   }
 }
