@@ -1,4 +1,4 @@
-import { isRecord } from '../platform/message-source';
+import { isRecord } from '../values/loose-values';
 import { ApiEndpoints, isOwnOrigin } from '../services/api-endpoints';
 
 export interface LinkForm {

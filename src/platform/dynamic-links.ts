@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
-import { isRecord, isTrustedMessage } from './message-source';
+import { isRecord } from '../values/loose-values';
+import { isTrustedMessage } from './message-source';
 
 export interface DynamicLink {
   url: string;

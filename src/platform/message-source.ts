@@ -5,7 +5,3 @@
 export function isTrustedMessage(event: MessageEvent): boolean {
   return event.source === window || event.origin === window.location.origin;
 }
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}

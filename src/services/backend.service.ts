@@ -3,17 +3,13 @@ import { BehaviorSubject, Observable } from 'rxjs';
 import { Navigator } from '../nav/navigator';
 import { DevicePlatform } from '../platform/device-platform';
 import { ShareSheet } from '../platform/share-sheet';
+import { isRecord } from '../values/loose-values';
 import { ApiEndpoints } from './api-endpoints';
-import type { RecordId } from './content-records';
-import type { PagedAnswer } from './content-state';
+import type { PagedAnswer, RecordId } from './content-records';
 import { HeaderSet, Requests, jsonHeaderSet } from './request';
 import type { AdItem, AdsAnswer, AppSettings, ContactMessage, Poll } from './settings-records';
 
 const BLANKS = ' '.repeat(16);
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function adList(value: unknown): AdItem[] | undefined {
   return Array.isArray(value) ? value.filter(isRecord) : undefined;

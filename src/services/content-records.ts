@@ -2,10 +2,46 @@
 // Every field may be missing from an answer; client flags (`visitted`, `is_favorite`,
 // `has_apply`) are changed in place by the screens on the very records the lists hold.
 
-import type { ListSlice, PageLink } from './content-state';
+import type { RecordId } from '../values/loose-values';
 
-/** An id as it came: a number, or the same number written as text. */
-export type RecordId = number | string;
+// Records name their ids with the one id type of the loose-value readers.
+export type { RecordId };
+
+/** The address of one page of a paged answer, requested as it came. */
+export interface PageLink {
+  _href: string;
+}
+
+/** What the web service answers to every list request. */
+export interface PagedAnswer<T> {
+  data?: T[] | null;
+  /** In a first answer: every page of the result, the first being the one just returned. */
+  pages?: PageLink[] | null;
+  total?: number;
+}
+
+/** One list of a content state: `data` null while not loaded (or being reloaded). */
+export interface ListSlice<T> {
+  data: T[] | null;
+  /** The pages still to fetch, in order; null until the first answer. */
+  pages: PageLink[] | null;
+}
+
+/** A slice whose members may still be missing (a directory node before its list came). */
+export interface SliceHolder<T> {
+  data?: T[] | null;
+  pages?: PageLink[] | null;
+}
+
+/** A search row wraps its record in `data`. */
+export interface SearchRow<T> {
+  data: T;
+}
+
+/** A favourites row wraps its record in `detail`. */
+export interface FavoriteRow<T> {
+  detail: T;
+}
 
 /** A number that may arrive as its decimal text ("5"). */
 export type LooseNumber = number | string;

@@ -1,8 +1,8 @@
 import { Injectable } from '@angular/core';
 import { BehaviorSubject, Observable } from 'rxjs';
 import { ApiEndpoints } from './api-endpoints';
-import { Course } from './content-records';
-import { ListSlice, bareRow, contentPaging, emptySlice, favoriteRow, searchRow } from './content-state';
+import { Course, ListSlice } from './content-records';
+import { bareRow, contentPaging, emptySlice, favoriteRow, searchRow } from './content-paging';
 
 export interface CoursesState extends ListSlice<Course> {
   search: ListSlice<Course>;

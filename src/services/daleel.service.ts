@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, Observable } from 'rxjs';
 import { ApiEndpoints } from './api-endpoints';
-import { DirectoryCategory, DirectoryItem } from './content-records';
-import { ListSlice, bareRow, contentPaging, emptySlice, favoriteRow, searchRow } from './content-state';
-import { LooseId, sameId } from './ids';
+import { DirectoryCategory, DirectoryItem, ListSlice } from './content-records';
+import { bareRow, contentPaging, emptySlice, favoriteRow, searchRow } from './content-paging';
+import { RecordId, sameId } from '../values/loose-values';
 import { Requests } from './request';
 
 export interface DaleelState {
@@ -18,7 +18,7 @@ const DIRECTORY_ROOT = 56;
 
 const addresses = {
   tree: () => ApiEndpoints.getCatsUrl,
-  category: (id: LooseId) => ApiEndpoints.getDaleelItemsUrl + '?category=' + id,
+  category: (id: RecordId) => ApiEndpoints.getDaleelItemsUrl + '?category=' + id,
   favorites: () => ApiEndpoints.getFavoriteUrl + '?category=daleel',
   search: (query: string) => ApiEndpoints.searchUrl + '/daleel?' + query,
 };
@@ -60,7 +60,7 @@ export class DaleelService {
     if (this.daleel.cats === null && this.treePending === 0) this.getDaleelCats();
   }
 
-  getDaleelByCatId(id: LooseId): void {
+  getDaleelByCatId(id: RecordId): void {
     this.paging.fetch(addresses.category(id), (answer) => {
       if (!this.daleel.cats) return;
       for (const node of this.nodes(id)) this.paging.fill(node, answer, bareRow<DirectoryItem>);
@@ -68,7 +68,7 @@ export class DaleelService {
     });
   }
 
-  getNextDaleelPage(id: LooseId): void {
+  getNextDaleelPage(id: RecordId): void {
     for (const node of this.nodes(id)) this.paging.nextPage(node, bareRow<DirectoryItem>);
   }
 
@@ -89,7 +89,7 @@ export class DaleelService {
   }
 
   /** Lists live on the top categories and their children: a matching top node hides its children. */
-  private nodes(id: LooseId): DirectoryCategory[] {
+  private nodes(id: RecordId): DirectoryCategory[] {
     const found: DirectoryCategory[] = [];
     for (const top of nodesOf(this.daleel.cats)) {
       if (sameId(top.id, id)) found.push(top);

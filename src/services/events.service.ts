@@ -1,8 +1,8 @@
 import { Injectable } from '@angular/core';
 import { BehaviorSubject, Observable } from 'rxjs';
 import { ApiEndpoints } from './api-endpoints';
-import { Event, EventState, LooseNumber } from './content-records';
-import { ListSlice, RowReader, bareRow, contentPaging, emptySlice, readRows, searchRow } from './content-state';
+import { Event, EventState, ListSlice, LooseNumber } from './content-records';
+import { RowReader, bareRow, contentPaging, emptySlice, readRows, searchRow } from './content-paging';
 
 export interface EventsState extends ListSlice<Event> {
   search: ListSlice<Event>;

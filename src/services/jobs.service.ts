@@ -1,9 +1,9 @@
 import { Injectable } from '@angular/core';
 import { BehaviorSubject, Observable } from 'rxjs';
 import { ApiEndpoints } from './api-endpoints';
-import { Job } from './content-records';
-import { ListSlice, bareRow, contentPaging, emptySlice, favoriteRow, searchRow } from './content-state';
-import { LooseId, sameId } from './ids';
+import { Job, ListSlice } from './content-records';
+import { bareRow, contentPaging, emptySlice, favoriteRow, searchRow } from './content-paging';
+import { RecordId, sameId } from '../values/loose-values';
 
 export interface JobsState extends ListSlice<Job> {
   total: number | null;
@@ -54,7 +54,7 @@ export class JobsService {
   }
 
   /** Keeps the main list in step with a job applied to from search results or favourites. */
-  updateJobStatus(id: LooseId, hasApplied: boolean): void {
+  updateJobStatus(id: RecordId, hasApplied: boolean): void {
     for (const job of this.jobs.data ?? []) {
       if (sameId(job.id, id)) job.has_apply = hasApplied;
     }

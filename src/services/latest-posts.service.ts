@@ -1,8 +1,8 @@
 import { Injectable } from '@angular/core';
 import { BehaviorSubject, Observable } from 'rxjs';
 import { ApiEndpoints } from './api-endpoints';
-import { LatestPost } from './content-records';
-import { ListSlice, RowReader, bareRow, contentPaging } from './content-state';
+import { LatestPost, ListSlice } from './content-records';
+import { RowReader, bareRow, contentPaging } from './content-paging';
 
 export interface PostsState extends ListSlice<LatestPost> {
   total: number | null;

@@ -1,8 +1,8 @@
 import { Injectable } from '@angular/core';
 import { BehaviorSubject, Observable } from 'rxjs';
 import { ApiEndpoints } from './api-endpoints';
-import { MediaItem } from './content-records';
-import { ListSlice, bareRow, contentPaging, emptySlice, favoriteRow } from './content-state';
+import { ListSlice, MediaItem } from './content-records';
+import { bareRow, contentPaging, emptySlice, favoriteRow } from './content-paging';
 
 export interface MediaState {
   pics: ListSlice<MediaItem>;

@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, Observable } from 'rxjs';
 import { ApiEndpoints } from './api-endpoints';
-import { Article, NewsCategory } from './content-records';
-import { ListSlice, PagedAnswer, bareRow, contentPaging, emptySlice, favoriteRow, searchRow } from './content-state';
-import { LooseId, sameId } from './ids';
+import { Article, ListSlice, NewsCategory, PagedAnswer } from './content-records';
+import { bareRow, contentPaging, emptySlice, favoriteRow, searchRow } from './content-paging';
+import { RecordId, sameId } from '../values/loose-values';
 import { Requests } from './request';
 
 export interface NewsState {
@@ -33,11 +33,11 @@ const CATEGORIES: ReadonlyArray<Pick<NewsCategory, 'id' | 'icon' | 'name'>> = [
 ];
 
 const addresses = {
-  category: (id: LooseId) => ApiEndpoints.getNewsUrl + '?category=' + id,
+  category: (id: RecordId) => ApiEndpoints.getNewsUrl + '?category=' + id,
   // `d`, the time of sending, so that no cache answers a favourites request.
   favorites: () => ApiEndpoints.getFavoriteUrl + '?category=article&d=' + Date.now(),
   search: (query: string) => ApiEndpoints.searchUrl + '/article?' + query,
-  related: (id: LooseId) => ApiEndpoints.getNewsUrl + '?relative=' + id,
+  related: (id: RecordId) => ApiEndpoints.getNewsUrl + '?relative=' + id,
 };
 
 @Injectable({ providedIn: 'root' })
@@ -56,7 +56,7 @@ export class NewsService {
     return this.news$.asObservable();
   }
 
-  getNewsByCatId(id: LooseId): void {
+  getNewsByCatId(id: RecordId): void {
     this.paging.fetch(addresses.category(id), (answer) => {
       const cat = this.category(id);
       if (!cat) return;
@@ -65,7 +65,7 @@ export class NewsService {
     });
   }
 
-  getNextNewsPage(id: LooseId): void {
+  getNextNewsPage(id: RecordId): void {
     const cat = this.category(id);
     if (cat) this.paging.nextPage(cat, bareRow<Article>);
   }
@@ -87,11 +87,11 @@ export class NewsService {
   }
 
   /** The related articles of one article: handed back, the state is not touched. */
-  getRelatedNews(id: LooseId): Observable<PagedAnswer<Article>> {
+  getRelatedNews(id: RecordId): Observable<PagedAnswer<Article>> {
     return this.requests.get<PagedAnswer<Article>>(addresses.related(id), this.paging.headers);
   }
 
-  private category(id: LooseId): NewsCategory | undefined {
+  private category(id: RecordId): NewsCategory | undefined {
     return this.news.cats.find((cat) => sameId(cat.id, id));
   }
 }

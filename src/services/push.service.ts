@@ -5,6 +5,7 @@ import { Observable, defer, throwError } from 'rxjs';
 import { Navigator } from '../nav/navigator';
 import { DevicePlatform } from '../platform/device-platform';
 import { KeyValueStore } from '../platform/key-value-store';
+import { isRecord } from '../values/loose-values';
 import { PushFacility, PushPayload, isPushToken } from '../platform/push';
 import { ApiEndpoints, isApiAddress } from './api-endpoints';
 import type { PushData, PushSubscription } from './push-records';
@@ -19,10 +20,6 @@ const NOTIFICATION_VIEWS: Readonly<Record<string, string>> = {
   CourseDetailsPage: 'course',
   JobDetailsPage: 'job',
 };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** Markup characters as entities, for an alert that would read its message as HTML. */
 export function escapeMarkup(text: string): string {

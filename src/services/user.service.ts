@@ -4,9 +4,8 @@ import { FileUpload, UploadAnswer, UploadOptions } from '../platform/file-upload
 import { SecureStore } from '../platform/secure-store';
 import { currentTimeLimits } from '../nav/time-limit';
 import { ApiEndpoints, itemUrl } from './api-endpoints';
-import type { Course, Job, RecordId, Trainer } from './content-records';
-import type { PagedAnswer } from './content-state';
-import { sameId } from './ids';
+import type { Course, Job, PagedAnswer, RecordId, Trainer } from './content-records';
+import { sameId } from '../values/loose-values';
 import {
   FormValue,
   HeaderSet,

@@ -15,7 +15,10 @@ describe('tile badge text', () => {
     [undefined, '+99', null],
     [null, '+99', null],
     [NaN, '+99', null],
-    ['5', '+99', null],
+    // a count sent as numeric text counts like the number
+    ['5', '+99', '5'],
+    ['250', '99+', '99+'],
+    ['many', '+99', null],
   ])('count %s with cap %s shows %s', (count, cap, text) => {
     expect(badgeText(count, cap)).toBe(text);
   });
@@ -29,6 +32,7 @@ describe('new items against the stored total', () => {
     [250, 0, 250],
     // a stored value that is not a number counts as absent
     [250, 'abc', 250],
+    [250, '247', 3],
     [250, { n: 1 }, 250],
     [253, 250, 3],
     [250, 250, 0],
@@ -36,7 +40,10 @@ describe('new items against the stored total', () => {
     [248, 250, -2],
     // a total missing from record_count gives no count at all
     [undefined, 250, undefined],
-    ['253', 250, undefined],
+    // numeric text is the number it reads as
+    ['253', 250, 3],
+    ['253', '250', 3],
+    ['lots', 250, undefined],
     [NaN, 0, undefined],
   ])('total %s, stored %s gives %s', (total, stored, count) => {
     expect(newItems(total, stored)).toBe(count);
@@ -51,7 +58,9 @@ describe('what an opened tile stores', () => {
     [undefined, undefined],
     [null, undefined],
     [NaN, undefined],
-    ['250', undefined],
+    ['abc', undefined],
+    // numeric text: the converted number is stored
+    ['250', 250],
   ])('total %s stores %s', (total, stored) => {
     expect(totalToStore(total)).toBe(stored);
   });

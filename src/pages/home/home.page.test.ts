@@ -99,6 +99,18 @@ describe('HomePage', () => {
     expect(badges()['jobs']).toBe('3');
   });
 
+  it('counts a tile total sent as numeric text and stores it as the number', async () => {
+    store.raw.set('jobscount', '250');
+    await create();
+    settings$.next({ record_count: { ...counts, job: '253' as unknown as number, media: 'many' as unknown as number } });
+    await settle();
+    expect(badges()['jobs']).toBe('3');
+    expect(badges()['media']).toBeNull();
+    page.open('JobsListPage');
+    await settle();
+    expect(store.raw.get('jobscount')).toBe('253');
+  });
+
   it('opens nothing while offline: toast, reload, hint gone for good', async () => {
     await create();
     expect(fixture.nativeElement.querySelector('.refresh-hint')?.textContent).toContain('اسحب للاسفل لتحديث محتوى التطبيق');

@@ -22,7 +22,7 @@ import { BackendService } from '../../services/backend.service';
 import type { AdItem, AppSettings, RecordCount } from '../../services/settings-records';
 import type { UserNotification, UserSession } from '../../services/user-records';
 import { UserService } from '../../services/user.service';
-import { badgeText, isCount, newItems, totalToStore } from './home-counters';
+import { badgeText, newItems, totalToStore } from './home-counters';
 import { HOME_TILES, HomeTile } from './home-tiles';
 
 type MenuId = 'menu1' | 'menu2';
@@ -93,7 +93,7 @@ export class HomePage {
   readonly menuButtonShown = computed(() => this.username() !== null && this.enabledMenu() !== null);
   readonly bellBadge = computed(() => {
     const count = this.newnotifications();
-    return isCount(count) && count > 0 ? String(count) : null;
+    return count !== undefined && count > 0 ? String(count) : null;
   });
   readonly bannerAds = computed(() => adList(this.settings()?.banner_ads));
   readonly banners = computed(() => adList(this.settings()?.banners));
@@ -152,7 +152,7 @@ export class HomePage {
           this.counters.update((c) => ({
             ...c,
             [`new${tile.key}`]: newItems(total, stored),
-            [`total${tile.key}`]: isCount(total) ? total : undefined,
+            [`total${tile.key}`]: totalToStore(total),
           }));
         });
     }

@@ -1,4 +1,4 @@
-import { asCount, newMessages } from './message-count';
+import { newMessages } from './message-count';
 
 describe('message count', () => {
   it.each([
@@ -11,11 +11,5 @@ describe('message count', () => {
     [12, { total: 9 }, 12],
   ])('total %i against stored %j gives %i new', (total, stored, count) => {
     expect(newMessages(total, stored)).toBe(count);
-  });
-
-  it.each([
-    [5, 5], ['5', 5], [0, 0], ['', null], ['x', null], [null, null], [undefined, null], [NaN, null], [{}, null],
-  ])('%j reads as the count %j', (value, count) => {
-    expect(asCount(value)).toBe(count);
   });
 });

@@ -14,7 +14,8 @@ import { KeyValueStore } from '../../platform/key-value-store';
 import { BackendService } from '../../services/backend.service';
 import type { AppSettings } from '../../services/settings-records';
 import { UserService } from '../../services/user.service';
-import { MESSAGES_COUNT_KEY, asCount, newMessages } from './message-count';
+import { readNumber } from '../../values/loose-values';
+import { MESSAGES_COUNT_KEY, newMessages } from './message-count';
 
 defineTabs();
 
@@ -109,7 +110,7 @@ export class TabsPage implements AfterViewInit {
   checkMessages(): void {
     this.userService.getMessages().subscribe({
       next: (answer) => {
-        const total = asCount(answer?.total);
+        const total = readNumber(answer?.total);
         // An answer without a usable total counts like a failed one.
         if (total === null) return;
         void this.store

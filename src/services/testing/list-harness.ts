@@ -30,7 +30,8 @@ export class ListBench {
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
-        { provide: UserService, useValue: { subscribeToUser: () => session.asObservable() } },
+        // The session as the user service holds it: paging reads its token when it sends.
+        { provide: UserService, useValue: { subscribeToUser: () => session.asObservable(), get user() { return session.value; } } },
       ],
     });
     this.http = TestBed.inject(HttpTestingController);

@@ -1,42 +1,8 @@
 import { inject } from '@angular/core';
+import { isRecord, readNumber } from '../values/loose-values';
+import type { ListSlice, PageLink, SliceHolder } from './content-records';
 import { HeaderSet, Requests, tokenHeaderSet } from './request';
 import { UserService } from './user.service';
-
-/** The address of one page of a paged answer, requested as it came. */
-export interface PageLink {
-  _href: string;
-}
-
-/** What the web service answers to every list request. */
-export interface PagedAnswer<T> {
-  data?: T[] | null;
-  /** In a first answer: every page of the result, the first being the one just returned. */
-  pages?: PageLink[] | null;
-  total?: number;
-}
-
-/** One list of a content state: `data` null while not loaded (or being reloaded). */
-export interface ListSlice<T> {
-  data: T[] | null;
-  /** The pages still to fetch, in order; null until the first answer. */
-  pages: PageLink[] | null;
-}
-
-/** A slice whose members may still be missing (a directory node before its list came). */
-export interface SliceHolder<T> {
-  data?: T[] | null;
-  pages?: PageLink[] | null;
-}
-
-/** A search row wraps its record in `data`. */
-export interface SearchRow<T> {
-  data: T;
-}
-
-/** A favourites row wraps its record in `detail`. */
-export interface FavoriteRow<T> {
-  detail: T;
-}
 
 export function emptySlice<T>(): ListSlice<T> {
   return { data: null, pages: null };
@@ -44,10 +10,6 @@ export function emptySlice<T>(): ListSlice<T> {
 
 /** Turns one row of an answer into the record to keep, or undefined to leave it out. */
 export type RowReader<T> = (row: unknown) => T | undefined;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** Main lists and category lists: the row is the record. */
 export function bareRow<T>(row: unknown): T | undefined {
@@ -80,7 +42,7 @@ export function readAnswer(raw: unknown): ListAnswer {
   return {
     rows: Array.isArray(data) ? data : [],
     rest: Array.isArray(pages) ? pages.slice(1).filter(isPageLink) : [],
-    total: typeof total === 'number' ? total : typeof total === 'string' && total.trim() !== '' && !isNaN(+total) ? +total : null,
+    total: readNumber(total),
   };
 }
 
@@ -109,22 +71,17 @@ export function readRows<T>(rows: unknown[], read: RowReader<T>): T[] {
  * so rows are never duplicated nor mixed between runs.
  */
 export class ContentPaging {
-  private token: HeaderSet = {};
   private readonly generations = new WeakMap<object, number>();
 
   constructor(
     private readonly requests: Requests,
-    user: UserService,
+    private readonly user: UserService,
     private readonly publish: () => void,
-  ) {
-    user.subscribeToUser().subscribe((session) => {
-      this.token = tokenHeaderSet(session?.token);
-    });
-  }
+  ) {}
 
-  /** The header set of the list requests: `Authorization` alone while a user is logged in. */
+  /** The header set of the list requests, read when sending: `Authorization` alone while a user is logged in. */
   get headers(): HeaderSet {
-    return this.token;
+    return tokenHeaderSet(this.user.user.token);
   }
 
   /** One GET of a list. A failure (a body that is not JSON included) goes to onFailure. */

@@ -5,7 +5,6 @@ import { ApiEndpoints as E } from './api-endpoints';
 import { CoursesService } from './courses.service';
 import { DaleelService } from './daleel.service';
 import { EventsService } from './events.service';
-import { sameId } from './ids';
 import { JobsService } from './jobs.service';
 import { LatestPostsService } from './latest-posts.service';
 import { MediaService } from './media.service';
@@ -476,22 +475,5 @@ describe('publication', () => {
     expect(seen).toHaveLength(3);
     expect(new Set(seen).size).toBe(1);
     expect(seen[0]).toBe(courses.courses);
-  });
-});
-
-describe('sameId', () => {
-  it.each([
-    [35, 35, true],
-    [35, '35', true],
-    ['35', 35, true],
-    ['35', '35', true],
-    [35, '036', false],
-    [35, 36, false],
-    [0, '', false],
-    ['abc', 'abc', true],
-    [35, null, false],
-    [undefined, undefined, false],
-  ] as const)('%j and %j: %s', (a, b, expected) => {
-    expect(sameId(a, b)).toBe(expected);
   });
 });

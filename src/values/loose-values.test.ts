@@ -1,0 +1,34 @@
+import { isRecord, readNumber, sameId } from './loose-values';
+
+describe('sameId', () => {
+  it.each([
+    [35, 35, true],
+    [35, '35', true],
+    ['35', 35, true],
+    ['35', '35', true],
+    [35, '036', false],
+    [35, 36, false],
+    [0, '', false],
+    ['abc', 'abc', true],
+    [35, null, false],
+    [undefined, undefined, false],
+  ] as const)('%j and %j: %s', (a, b, expected) => {
+    expect(sameId(a, b)).toBe(expected);
+  });
+});
+
+describe('readNumber', () => {
+  it.each([
+    [5, 5], ['5', 5], [' 250 ', 250], ['2.5', 2.5], [0, 0], ['0', 0], [-3, -3],
+    ['', null], ['  ', null], ['x', null], ['5 items', null], [null, null], [undefined, null],
+    [NaN, null], [Infinity, null], ['Infinity', null], [{}, null], [[5], null], [true, null],
+  ])('%j reads as %j', (value, number) => {
+    expect(readNumber(value)).toBe(number);
+  });
+});
+
+describe('isRecord', () => {
+  it.each([[{}, true], [{ a: 1 }, true], [null, false], [[], false], ['x', false], [undefined, false]])('%j: %s', (value, expected) => {
+    expect(isRecord(value)).toBe(expected);
+  });
+});

@@ -1,0 +1,31 @@
+// Readers of values as the web service, a stored marker or a window message gives them: every
+// layer reads loosely typed data with these, and this file imports nothing of the app.
+
+/** An id as it came: a number, or the same number written as text. */
+export type RecordId = number | string;
+
+/** A plain object (not null, not an array). */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * Ids are compared by value: 35 and "35" name the same record. Two texts are compared as
+ * texts; an absent id matches nothing.
+ */
+export function sameId(a: RecordId | null | undefined, b: RecordId | null | undefined): boolean {
+  if (a === null || a === undefined || b === null || b === undefined) return false;
+  if (typeof a === typeof b) return a === b;
+  const [num, text] = typeof a === 'number' ? [a, b as string] : [b as number, a as string];
+  return text.trim() !== '' && Number(text) === num;
+}
+
+/** A finite number, or text that reads as one ("250"); anything else (empty text, NaN, absent) is null. */
+export function readNumber(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const n = Number(value);
+    return Number.isFinite(n) ? n : null;
+  }
+  return null;
+}
