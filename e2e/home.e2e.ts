@@ -215,13 +215,13 @@ test.describe('home screen', () => {
   test('the ad strips: banner ads at 15%, banners at 35%, a tap opens the ad as an article', async ({ page }) => {
     await page.goto(appUrl());
     await online(page);
-    const adsStrip = home(page).locator('ad-slider swiper-container.ads');
-    const banners = home(page).locator('box-ad-slider.home-banners');
+    const adsStrip = home(page).locator('app-ad-slider swiper-container.ads');
+    const banners = home(page).locator('app-box-ad-slider.home-banners');
     await expect(adsStrip).toBeVisible();
     await expect(banners.locator('swiper-container.banner')).toBeVisible();
     await expect(home(page).locator('.banner-placeholder')).toHaveCount(0);
     const content = await home(page).locator('ion-content').boundingBox();
-    const stripBox = await home(page).locator('ad-slider').boundingBox();
+    const stripBox = await home(page).locator('app-ad-slider').boundingBox();
     const bannerBox = await banners.boundingBox();
     expect(stripBox!.height / content!.height).toBeCloseTo(0.15, 1);
     expect(bannerBox!.height / content!.height).toBeCloseTo(0.35, 1);
@@ -229,7 +229,7 @@ test.describe('home screen', () => {
     await expect(adsStrip).toHaveAttribute('dir', 'rtl');
     expect(await adsStrip.evaluate((el) => (el as unknown as { swiper: { rtl: boolean } }).swiper.rtl)).toBe(true);
 
-    const opened = await navigationOf(page, () => banners.locator('swiper-slide.swiper-slide-active box-ad-slide').click());
+    const opened = await navigationOf(page, () => banners.locator('swiper-slide.swiper-slide-active app-box-ad-slide').click());
     expect(opened).toEqual({ name: 'NewsDetailsPage', stack: 'tab1', keys: ['news'], strings: {} });
   });
 
@@ -240,7 +240,7 @@ test.describe('home screen', () => {
     const placeholder = home(page).locator('.banner-placeholder');
     await expect(placeholder.locator('ion-spinner')).toBeVisible();
     expect((await placeholder.boundingBox())!.height).toBeCloseTo(155, 0);
-    await expect(home(page).locator('ad-slider swiper-container')).toHaveCount(0);
-    await expect(home(page).locator('box-ad-slider')).toHaveCount(0);
+    await expect(home(page).locator('app-ad-slider swiper-container')).toHaveCount(0);
+    await expect(home(page).locator('app-box-ad-slider')).toHaveCount(0);
   });
 });

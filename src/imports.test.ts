@@ -1,6 +1,7 @@
 /// <reference types="node" />
-// The layers of the code, read from the import lines: the navigator knows no page, services and
-// device facilities reach no screen, and only the screen table loads a page.
+// The layers of the code, read from the import lines: the navigator and the value readers know
+// nothing of the app, services and device facilities reach no screen, and only the screen table
+// loads a page.
 import { readFileSync, readdirSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 
@@ -29,6 +30,7 @@ function layerFaults(sources: Sources): string[] {
       const fault =
         (/^(services|platform)\//.test(file) && /^(app|pages)\//.test(target)) ||
         (file.startsWith('nav/') && !target.startsWith('nav/')) ||
+        (file.startsWith('values/') && !target.startsWith('values/')) ||
         (file !== 'app/screens.ts' && isPage(target));
       if (fault) faults.push(`${file} -> ${target}`);
     }
@@ -58,6 +60,8 @@ describe('import layers', () => {
     ['a fake importing the app config', 'platform/testing/fake-x.ts', "import { ionicConfig } from '../../app/app.config';", 1],
     ['the navigator importing the screen table', 'nav/navigator.ts', "import { SCREENS } from '../app/screens';", 1],
     ['the navigator importing a service', 'nav/navigator.ts', "import type { UserProfile } from '../services/user-records';", 1],
+    ['the value readers importing a record type', 'values/loose-values.ts', "import type { Job } from '../services/content-records';", 1],
+    ['a facility importing the value readers', 'platform/push.ts', "import { isRecord } from '../values/loose-values';", 0],
     ['a component loading a page lazily', 'components/x.ts', "const p = () => import('../pages/jobdetails/jobdetails.page');", 1],
     ['a page importing another page', 'pages/a/a.page.ts', "import { BPage } from '../b/b.page';", 1],
     ['the screen table loading a page', 'app/screens.ts', "load: () => import('../pages/home/home.page').then((m) => m.HomePage)", 0],

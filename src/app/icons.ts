@@ -3,7 +3,11 @@ import { chatbox, close, cog, ellipsisHorizontal, heart, home, shareSocial } fro
 import { create, documentText, people, person } from 'ionicons/icons';
 import { arrowDown, informationCircle, logIn, menu, notifications, refresh, search } from 'ionicons/icons';
 
-/** Every icon the views name, registered once so only these ship. */
+/**
+ * The shell's icons (tab bar, side menus, pop-up ad, home screen), registered once so only these
+ * ship in the first download. Every other screen registers its own with `addIcons` in its own
+ * file, so they load with its chunk.
+ */
 export function registerAppIcons(): void {
   addIcons({
     // tab bar

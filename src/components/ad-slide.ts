@@ -6,7 +6,7 @@ import { hostStack } from './host-stack';
 
 /** One banner ad: its first picture filling the card; a tap opens the ad as an article. */
 @Component({
-  selector: 'ad-slide',
+  selector: 'app-ad-slide',
   template: `
     <div class="ad-card" (click)="open()">
       @if (picture(); as src) {

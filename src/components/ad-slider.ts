@@ -6,7 +6,7 @@ import { SwiperStrip } from './swiper-strip';
 
 /** The banner-ad strip at the top of a screen; absent while the host's `ads` is empty. */
 @Component({
-  selector: 'ad-slider',
+  selector: 'app-ad-slider',
   imports: [AdSlide, SwiperStrip],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
@@ -14,7 +14,7 @@ import { SwiperStrip } from './swiper-strip';
       @if (slides.length > 0) {
         <swiper-container class="ads" init="false" dir="rtl" [stripSlides]="slides.length" (pageEnter)="strip.refresh()">
           @for (ad of slides; track $index) {
-            <swiper-slide><ad-slide [ad]="ad" /></swiper-slide>
+            <swiper-slide><app-ad-slide [ad]="ad" /></swiper-slide>
           }
         </swiper-container>
       }

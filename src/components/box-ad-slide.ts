@@ -6,7 +6,7 @@ import { openAd } from './ad-slide';
 
 /** One box ad: its title on one line above its first picture; a tap opens the ad as an article. */
 @Component({
-  selector: 'box-ad-slide',
+  selector: 'app-box-ad-slide',
   template: `
     <div class="box-card" [class.fill]="fill()" (click)="open()">
       <div class="box-title">{{ title() }}</div>

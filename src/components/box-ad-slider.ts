@@ -6,7 +6,7 @@ import { SwiperStrip } from './swiper-strip';
 
 /** The box-ad strip (155 px); absent while the host's `boxads` is empty. */
 @Component({
-  selector: 'box-ad-slider',
+  selector: 'app-box-ad-slider',
   imports: [BoxAdSlide, SwiperStrip],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
@@ -14,7 +14,7 @@ import { SwiperStrip } from './swiper-strip';
       @if (slides.length > 0) {
         <swiper-container class="banner" init="false" dir="rtl" [stripSlides]="slides.length" (pageEnter)="strip.refresh()">
           @for (ad of slides; track $index) {
-            <swiper-slide><box-ad-slide [ad]="ad" [fill]="fill()" /></swiper-slide>
+            <swiper-slide><app-box-ad-slide [ad]="ad" [fill]="fill()" /></swiper-slide>
           }
         </swiper-container>
       }

@@ -4,7 +4,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 
 /** The row a list shows while it is still loading. */
 @Component({
-  selector: 'loading-row',
+  selector: 'app-loading-row',
   imports: [IonItem, IonSpinner],
   template: `<ion-item lines="none" class="loading-row"><ion-spinner name="crescent" /></ion-item>`,
   styles: `

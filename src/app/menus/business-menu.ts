@@ -26,7 +26,7 @@ export class BusinessMenu {
   private readonly actions = inject(MenuActions);
   readonly state = input.required<MenuState>();
 
-  readonly entries: readonly MenuEntry[] = [
+  protected readonly entries: readonly MenuEntry[] = [
     { label: 'بيانات التسجيل', icon: 'document-text', page: 'BusinessProfilePage' },
     { label: 'وظائفنا', icon: 'vlr-menu-jobs', page: 'BusinessJobsPage' },
     { label: 'برامجنا', icon: 'vlr-menu-courses', page: 'BusinessCoursesPage' },
@@ -36,10 +36,10 @@ export class BusinessMenu {
     { label: 'اضافة مدرب', icon: 'vlr-menu-addtrainer', page: 'AddTrainerPage' },
   ];
 
-  readonly shown = shown;
+  protected readonly shown = shown;
 
   /** The ad credit, while the profile has a quota. */
-  readonly credit = computed<CreditLine[] | null>(() => {
+  protected readonly credit = computed<CreditLine[] | null>(() => {
     const quota = this.state().user?.quota;
     if (typeof quota !== 'object' || quota === null) return null;
     const job: unknown = quota.job?.remained;
@@ -58,10 +58,10 @@ export class BusinessMenu {
     ];
   });
 
-  tap(entry: MenuEntry): void {
+  openEntry(entry: MenuEntry): void {
     const { user, settings } = this.state();
     const page = entry.page;
-    if (page) void this.actions.tap(user, settings, (u, s) => this.actions.open(page, u, s));
+    if (page) void this.actions.runEntry(user, settings, (u, s) => this.actions.open(page, u, s));
   }
 
   pickImage(): void {

@@ -20,7 +20,7 @@ export class IndividualMenu {
   private readonly actions = inject(MenuActions);
   readonly state = input.required<MenuState>();
 
-  readonly entries: readonly MenuEntry[] = [
+  protected readonly entries: readonly MenuEntry[] = [
     { label: 'البيانات الشخصية', icon: 'person', page: 'PersonalProfilePage' },
     { label: 'الخبرات و والوظيفة المستقبلية', icon: 'vlr-menu-profile', page: 'PersonalExperiencePage' },
     { label: 'رفع السيرة الذاتية', icon: 'vlr-menu-cv', page: 'PersonalCVPage' },
@@ -28,20 +28,20 @@ export class IndividualMenu {
     { label: 'حقيبة تقديماتي', icon: 'vlr-menu-case', page: 'PersonalApplicationsPage' },
   ];
 
-  readonly jobAllowanceLabel = 'الحد اليومي المسموح للتقدم للوظائف المباشرة : ';
-  readonly courseAllowanceLabel = 'الحد اليومي المسموح للتقدم للبرامج التدريبية  : ';
-  readonly shown = shown;
+  protected readonly jobAllowanceLabel = 'الحد اليومي المسموح للتقدم للوظائف المباشرة : ';
+  protected readonly courseAllowanceLabel = 'الحد اليومي المسموح للتقدم للبرامج التدريبية  : ';
+  protected readonly shown = shown;
 
-  readonly ringRadius = RING_RADIUS;
-  readonly ringLength = 2 * Math.PI * RING_RADIUS;
-  readonly percent = computed(() => completionPercent(this.state().completion));
-  readonly ringGap = computed(() => this.ringLength * (1 - this.state().completion));
-  readonly showAllowances = computed(() => hasValue(this.state().user?.today_available_job_application));
+  protected readonly ringRadius = RING_RADIUS;
+  protected readonly ringLength = 2 * Math.PI * RING_RADIUS;
+  protected readonly percent = computed(() => completionPercent(this.state().completion));
+  protected readonly ringGap = computed(() => this.ringLength * (1 - this.state().completion));
+  protected readonly showAllowances = computed(() => hasValue(this.state().user?.today_available_job_application));
 
-  tap(entry: MenuEntry): void {
+  openEntry(entry: MenuEntry): void {
     const { user, settings } = this.state();
     const page = entry.page;
-    void this.actions.tap(user, settings, (u, s) => (page ? this.actions.open(page, u, s) : this.actions.openPDF()));
+    void this.actions.runEntry(user, settings, (u, s) => (page ? this.actions.open(page, u, s) : this.actions.openPDF()));
   }
 
   pickImage(): void {

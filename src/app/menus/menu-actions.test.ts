@@ -49,8 +49,8 @@ describe('MenuActions', () => {
   describe('entries', () => {
     it('close the menu first; nobody logged in: nothing else; no settings: a toast and nothing opens', async () => {
       const action = vi.fn();
-      await actions.tap(null, settings, action);
-      await actions.tap({ uname: 'x' }, null, action);
+      await actions.runEntry(null, settings, action);
+      await actions.runEntry({ uname: 'x' }, null, action);
       expect(menus.close).toHaveBeenCalledTimes(2);
       expect(action).not.toHaveBeenCalled();
       expect(overlays.toasts.map((t) => t.options)).toEqual([{ message: 'غير متصل بالشبكة', duration: 3000, position: 'middle' }]);

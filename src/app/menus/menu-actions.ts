@@ -42,7 +42,7 @@ export class MenuActions {
    * A tap on an entry: the menu closes first. Nobody logged in: nothing more. No settings yet:
    * the pages read them when created, so nothing opens and the user is told why.
    */
-  async tap(user: UserProfile | null, settings: AppSettings | null, action: (user: UserProfile, settings: AppSettings) => unknown): Promise<void> {
+  async runEntry(user: UserProfile | null, settings: AppSettings | null, action: (user: UserProfile, settings: AppSettings) => unknown): Promise<void> {
     void this.menus.close();
     if (!user) return;
     if (!settings) {

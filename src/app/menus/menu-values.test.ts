@@ -26,18 +26,35 @@ describe('profile completion', () => {
   });
 });
 
-describe('menu value tests', () => {
+describe('menu values', () => {
   it.each([
-    [0, true], ['0', true], ['', true], ['  ', true], ['0.0', true],
-    [3, false], ['3', false], ['abc', false], [null, false], [undefined, false], [false, false],
-  ])('credit %j equals zero: %s', (value, zero) => {
+    ['the number 0', 0, true],
+    ['the text "0"', '0', true],
+    ['empty text', '', true],
+    ['blank text', '  ', true],
+    ['the text "0.0"', '0.0', true],
+    ['the number 3', 3, false],
+    ['the text "3"', '3', false],
+    ['text that is no number', 'abc', false],
+    ['null', null, false],
+    ['no value', undefined, false],
+    ['false', false, false],
+  ])('a credit of %s is used up: %s', (_label, value, zero) => {
     expect(isZeroCount(value)).toBe(zero);
   });
 
   it.each([
-    [null, false], [undefined, false], [false, false], [0, false], ['', false],
-    ['0', true], [1, true], [true, true], ['x', true], [[], true],
-  ])('%j has a value: %s', (value, expected) => {
+    ['null', null, false],
+    ['no value', undefined, false],
+    ['false', false, false],
+    ['the number 0', 0, false],
+    ['empty text', '', false],
+    ['the text "0"', '0', true],
+    ['the number 1', 1, true],
+    ['true', true, true],
+    ['a text', 'x', true],
+    ['an empty list', [], true],
+  ])('%s counts as a value: %s', (_label, value, expected) => {
     expect(hasValue(value)).toBe(expected);
   });
 

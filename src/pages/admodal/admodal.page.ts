@@ -23,7 +23,7 @@ export class AdModal {
   readonly item = input<AdItem | null>(null);
 
   /** The first picture's address; an ad without one shows its buttons alone. */
-  readonly picture = computed(() => {
+  protected readonly picture = computed(() => {
     const first = this.item()?.pictures?.[0]?._href;
     return typeof first === 'string' && first !== '' ? first : null;
   });

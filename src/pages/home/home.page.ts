@@ -72,7 +72,7 @@ export class HomePage {
   private readonly navigator = inject(Navigator);
   private readonly destroyRef = inject(DestroyRef);
 
-  readonly tiles = HOME_TILES;
+  protected readonly tiles = HOME_TILES;
 
   // The same record is published again after the ads load: always re-render.
   readonly settings = signal<AppSettings | null>(null, { equal: () => false });
@@ -95,8 +95,8 @@ export class HomePage {
     const count = this.newnotifications();
     return count !== undefined && count > 0 ? String(count) : null;
   });
-  readonly bannerAds = computed(() => adList(this.settings()?.banner_ads));
-  readonly banners = computed(() => adList(this.settings()?.banners));
+  protected readonly bannerAds = computed(() => adList(this.settings()?.banner_ads));
+  protected readonly banners = computed(() => adList(this.settings()?.banners));
 
   constructor() {
     void this.menus.enable(false, 'menu1');
@@ -158,7 +158,7 @@ export class HomePage {
     }
   }
 
-  badge(tile: HomeTile): string | null {
+  protected badge(tile: HomeTile): string | null {
     return badgeText(this.counters()[`new${tile.key}`], tile.cap);
   }
 

@@ -25,7 +25,7 @@ export class NotificationsPopoverPage {
 
   private readonly browser = inject(SystemBrowser);
 
-  readonly rows = computed<NotificationRow[]>(() => {
+  protected readonly rows = computed<NotificationRow[]>(() => {
     const list: unknown = this.notifications();
     if (!Array.isArray(list)) return [];
     return list.map((entry: unknown) => {

@@ -49,7 +49,7 @@ export class TabsPage implements AfterViewInit {
   readonly tab4Root = 'MessagesListPage';
   readonly tab6Root = 'MorePage';
 
-  readonly stackTabs: readonly StackTab[] = [
+  protected readonly stackTabs: readonly StackTab[] = [
     { id: 'home', root: this.tab1Root, stack: 'tab1' },
     { id: 'settings', root: this.tab2Root, stack: 'tab2' },
     { id: 'favorite', root: this.tab3Root, stack: 'tab3' },
@@ -61,7 +61,7 @@ export class TabsPage implements AfterViewInit {
   readonly newmessages = signal<number | undefined>(undefined);
   /** The message total of the last count. */
   totalmessages: number | undefined;
-  readonly badgeCount = computed(() => {
+  protected readonly badgeCount = computed(() => {
     const count = this.newmessages();
     return typeof count === 'number' && count > 0 ? count : 0;
   });
