@@ -138,6 +138,27 @@ test.describe('individual menu', () => {
     await expect(page.locator('ion-loading')).toContainText('فشل الرفع');
     await expect(menu.locator('.avatar')).toHaveAttribute('src', profile.ProfilePictureUrl);
   });
+
+  test('an upload that never answers fails after 120 s and the overlay goes', async ({ page }) => {
+    await page.clock.install();
+    await page.route(`${API}/user/profile/picture`, () => undefined); // held, never answered
+    const { profile } = await startAs(page, 'ahmed');
+    const menu = await openMenu(page, 'menu1');
+    await menu.locator('.edit-picture').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.locator('ion-action-sheet').getByRole('button', { name: 'الالبوم' }).click();
+    const asked = page.waitForRequest(`${API}/user/profile/picture`);
+    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG });
+    await asked;
+    await expect(page.locator('ion-loading')).toContainText('الرجاء الانتظار...');
+    await page.clock.fastForward(60_000);
+    await expect(page.locator('ion-loading')).toContainText('الرجاء الانتظار...');
+    await page.clock.fastForward(60_500);
+    await expect(page.locator('ion-loading')).toContainText('فشل الرفع');
+    await page.clock.fastForward(3_500);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(menu.locator('.avatar')).toHaveAttribute('src', profile.ProfilePictureUrl);
+  });
 });
 
 test.describe('establishment menu', () => {
