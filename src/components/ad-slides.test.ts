@@ -1,16 +1,16 @@
-import { Type, provideZonelessChangeDetection } from '@angular/core';
+import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Navigator } from '../nav/navigator';
+import { FakeNavigator, pageFakes, providePageTesting } from '../platform/testing';
 import type { AdItem } from '../services/settings-records';
 import { AdSlide } from './ad-slide';
 import { BoxAdSlide } from './box-ad-slide';
 
 describe('ad slides', () => {
-  const navigator = { pushOn: vi.fn(async () => false), activeStack: vi.fn(() => null) };
+  let navigator: FakeNavigator;
 
   beforeEach(() => {
-    navigator.pushOn.mockClear();
-    TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection(), { provide: Navigator, useValue: navigator }] });
+    TestBed.configureTestingModule({ providers: providePageTesting() });
+    ({ navigator } = pageFakes());
   });
 
   async function render(component: Type<AdSlide | BoxAdSlide>, ad: AdItem | null) {
@@ -32,13 +32,12 @@ describe('ad slides', () => {
     const { view, nav } = await render(component, ad);
     expect(view.querySelector('img')?.getAttribute('src')).toBe('http://localhost:3100/a.png');
     (view.firstElementChild as HTMLElement).click();
-    expect(navigator.pushOn).toHaveBeenCalledTimes(1);
-    const [stack, name, params] = navigator.pushOn.mock.calls[0] as unknown as [unknown, string, { news: AdItem }];
+    expect(navigator.calls).toHaveLength(1);
+    const [{ method, stack, name, params }] = navigator.calls;
+    expect([method, name, Object.keys(params)]).toEqual(['pushOn', 'NewsDetailsPage', ['news']]);
     expect(stack).toBe(nav);
-    expect(name).toBe('NewsDetailsPage');
-    expect(Object.keys(params)).toEqual(['news']);
     // The record itself, not a copy.
-    expect(params.news).toBe(ad);
+    expect(params['news']).toBe(ad);
   });
 
   it.each([[{ id: 1, title: 'بلا صورة' }], [{ id: 2, title: 'بلا صورة', pictures: [] }], [{ id: 3, title: 'بلا صورة', pictures: [{}] }]])(
