@@ -1,18 +1,16 @@
+import { LooseId, sameId } from '../services/ids';
+
 /**
  * Loose id match for the selects of every form: an id given as a number equals the same id written
  * as text ("12" and 12), as the settings lists and stored profiles mix both. Unlike `==`, an empty
- * or blank text never equals 0, and null/undefined only equal each other.
+ * or blank text never equals 0, and an absent value matches only itself.
  */
 export function compareFn(a: unknown, b: unknown): boolean {
-  if (a === b) return true;
-  if (a == null || b == null) return a == null && b == null;
-  if (typeof a === 'number' && typeof b === 'string') return sameNumber(a, b);
-  if (typeof a === 'string' && typeof b === 'number') return sameNumber(b, a);
-  return false;
+  return a === b || (isLooseId(a) && isLooseId(b) && sameId(a, b));
 }
 
-function sameNumber(n: number, text: string): boolean {
-  return text.trim() !== '' && Number(text) === n;
+function isLooseId(value: unknown): value is LooseId {
+  return typeof value === 'number' || typeof value === 'string';
 }
 
 /**
