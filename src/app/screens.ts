@@ -7,12 +7,19 @@ import type { ScreenEntry } from '../nav/screen-table';
 export const SCREENS: readonly ScreenEntry[] = [
   { name: 'AdModal', segment: 'admodal', label: 'إعلان', load: () => import('../pages/admodal/admodal.page').then((m) => m.AdModal) },
   { name: 'HomePage', segment: 'home', load: () => import('../pages/home/home.page').then((m) => m.HomePage) },
+  { name: 'LoginPage', segment: 'login', load: () => import('../pages/login/login.page').then((m) => m.LoginPage) },
   {
     name: 'NotificationsPopoverPage',
     segment: 'notificationspop',
     label: 'التنبيهات',
     load: () => import('../pages/notificationspop/notificationspop.page').then((m) => m.NotificationsPopoverPage),
   },
+  {
+    name: 'PopoverPage',
+    segment: 'personalapplicationspop',
+    load: () => import('../pages/personalapplicationspop/personalapplicationspop.page').then((m) => m.PopoverPage),
+  },
+  { name: 'RegisterPage', segment: 'register', load: () => import('../pages/register/register.page').then((m) => m.RegisterPage) },
   { name: 'TabsPage', segment: 'tabs', load: () => import('../pages/tabs/tabs.page').then((m) => m.TabsPage) },
 ];
 

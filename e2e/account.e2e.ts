@@ -1,0 +1,326 @@
+import type { Locator, Page, Request } from '@playwright/test';
+import { ACCOUNTS, API, appStarted, expect, test } from './shell-helpers';
+
+const SHOTS = 'reports/screenshots';
+
+const home = (page: Page) => page.locator('page-home');
+const login = (page: Page) => page.locator('page-login');
+const register = (page: Page) => page.locator('page-register');
+const loading = (page: Page) => page.locator('ion-loading');
+
+/** The decoded pairs of a form body, in the order sent. */
+function pairs(body: string | null): [string, string][] {
+  return [...new URLSearchParams(body ?? '')];
+}
+
+/** A text typed into an Ionic input, as a user would. */
+async function typeInto(field: Locator, text: string): Promise<void> {
+  const input = field.locator('input, textarea').first();
+  await input.fill(text);
+}
+
+/** Starts the app and opens the login screen from the home header. */
+async function openLogin(page: Page): Promise<void> {
+  await page.goto('/?e2e');
+  await appStarted(page);
+  await home(page).locator('.login-button').click();
+  await expect(login(page)).toBeVisible();
+}
+
+async function openRegister(page: Page): Promise<void> {
+  await openLogin(page);
+  await login(page).getByRole('button', { name: 'لا تملك حساب؟ سجل معنا' }).click();
+  await expect(register(page)).toBeVisible();
+}
+
+/** Freezes the page's clock now; timers and frames run only when the test moves it. */
+async function pauseClock(page: Page): Promise<void> {
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1));
+}
+
+/** Moves the frozen clock on by `ms`, then lets it run again so transitions finish. */
+async function runClock(page: Page, ms: number): Promise<void> {
+  await page.clock.runFor(ms);
+  await page.clock.resume();
+}
+
+function postsTo(page: Page, path: string): Request[] {
+  const seen: Request[] = [];
+  page.on('request', (r) => {
+    if (r.url() === `${API}${path}` && r.method() === 'POST') seen.push(r);
+  });
+  return seen;
+}
+
+test.describe('login', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.clock.install();
+  });
+
+  test('logs in with values as typed; the home header names the user while the answer shows, then the screen goes', async ({ page }) => {
+    await openLogin(page);
+    await page.screenshot({ path: `${SHOTS}/login.png` });
+    const fields = login(page).locator('ion-input');
+    await typeInto(fields.nth(0), 'ahmed');
+    await typeInto(fields.nth(1), ACCOUNTS.ahmed);
+    await expect(fields.nth(1).locator('input')).toHaveAttribute('type', 'password');
+
+    const sent = page.waitForRequest(`${API}/login`);
+    const answered = page.waitForResponse(`${API}/login`);
+    // The send key of the password field logs in, and opens no reset prompt.
+    await fields.nth(1).locator('input').press('Enter');
+    expect(pairs((await sent).postData())).toEqual([['username', 'ahmed'], ['password', ACCOUNTS.ahmed]]);
+    await answered;
+    await expect(loading(page)).toContainText('تم تسجيل الدخول بنجاح');
+    await pauseClock(page);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(home(page).locator('.user-name')).toHaveText('ahmed');
+    await expect(login(page)).toHaveCount(1);
+
+    await runClock(page, 3000);
+    await expect(loading(page)).toHaveCount(0);
+    await expect(login(page)).toHaveCount(0);
+    await expect(home(page).locator('.user-name')).toBeVisible();
+  });
+
+  test('a refusal shows the server text for 3 s and keeps the screen and the typed values; empty ones are sent too', async ({ page }) => {
+    const posts = postsTo(page, '/login');
+    await openLogin(page);
+    const loginButton = login(page).getByRole('button', { name: 'تسجيل الدخول' });
+
+    await loginButton.click();
+    await expect(loading(page)).toContainText('اسم المستخدم أو كلمة المرور غير صحيحة');
+    expect(posts.map((r) => r.postData())).toEqual(['username=&password=']);
+    await page.clock.runFor(3000);
+    await expect(loading(page)).toHaveCount(0);
+
+    const fields = login(page).locator('ion-input');
+    const typed = ['أحمد & = + % ', 'p&ss=1+2%3 '];
+    await typeInto(fields.nth(0), typed[0]);
+    await typeInto(fields.nth(1), typed[1]);
+    await loginButton.click();
+    await expect(loading(page)).toContainText('اسم المستخدم أو كلمة المرور غير صحيحة');
+    await page.clock.runFor(3000);
+    await expect(loading(page)).toHaveCount(0);
+    expect(pairs(posts[1].postData())).toEqual([['username', typed[0]], ['password', typed[1]]]);
+    await expect(login(page)).toBeVisible();
+    await expect(fields.nth(0).locator('input')).toHaveValue(typed[0]);
+    await expect(fields.nth(1).locator('input')).toHaveValue(typed[1]);
+    await expect(home(page).locator('.login-button')).toHaveCount(1);
+  });
+
+  test.describe('failures that publish nothing', () => {
+    for (const [name, status, body] of [
+      ['a 200 answer that is not JSON', 200, 'OK'],
+      ['a 500 whose body carries a message in markup', 500, JSON.stringify({ message: '<b>تعذر</b> الدخول' })],
+    ] as const) {
+      test(name, async ({ page }) => {
+        await page.route(`${API}/login`, (route) => route.fulfill({ status, contentType: 'application/json', body }));
+        await openLogin(page);
+        await login(page).getByRole('button', { name: 'تسجيل الدخول' }).click();
+        await expect(loading(page)).toBeVisible();
+        await expect(loading(page).locator('.loading-content')).toHaveText(status === 200 ? /^\s*$/ : '<b>تعذر</b> الدخول');
+        await expect(loading(page).locator('b')).toHaveCount(0);
+        await page.clock.runFor(3000);
+        await expect(loading(page)).toHaveCount(0);
+        await expect(login(page)).toBeVisible();
+        await expect(home(page).locator('.login-button')).toHaveCount(1);
+      });
+    }
+  });
+});
+
+test.describe('password reset', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.clock.install();
+  });
+
+  async function openPrompt(page: Page): Promise<Locator> {
+    await login(page).getByRole('button', { name: 'نسيت كلمة المرور؟' }).click();
+    const prompt = page.locator('ion-alert');
+    await expect(prompt).toContainText('لاستعادة كلمة المرور الرجاء إدخال بريدك الإلكتروني');
+    return prompt;
+  }
+
+  test('"إلغاء" sends nothing and leaves the screen idle', async ({ page }) => {
+    const posts = postsTo(page, '/forgot_password');
+    await openLogin(page);
+    const prompt = await openPrompt(page);
+    await prompt.locator('input').fill('ahmed@example.com');
+    await prompt.getByRole('button', { name: 'إلغاء' }).click();
+    await expect(prompt).toHaveCount(0);
+    await page.clock.runFor(6000);
+    expect(posts).toHaveLength(0);
+    await expect(loading(page)).toHaveCount(0);
+    await expect(login(page)).toBeVisible();
+  });
+
+  test.describe('closes the screen 5 s after either outcome', () => {
+    for (const [name, email, fail, shown] of [
+      ['an answer', 'ahmed@example.com', false, 'تم إرسال رابط استعادة كلمة المرور إلى بريدك الالكتروني'],
+      // The stand-in refuses an empty address; the overlay shows the request layer's own text, not the body's.
+      ['an empty address, refused', '', false, `POST ${API}/forgot_password failed with status 400`],
+      ['a 500', 'ahmed@example.com', true, `POST ${API}/forgot_password failed with status 500`],
+    ] as const) {
+      test(name, async ({ page }) => {
+        if (fail) await page.route(`${API}/forgot_password`, (route) => route.fulfill({ status: 500, json: { message: 'نص الخادم' } }));
+        const posts = postsTo(page, '/forgot_password');
+        await openLogin(page);
+        const prompt = await openPrompt(page);
+        await prompt.locator('input').fill(email);
+        await prompt.getByRole('button', { name: 'متابعة' }).click();
+        await expect(loading(page)).toContainText(shown);
+        expect(posts.map((r) => r.postData())).toEqual([JSON.stringify({ email })]);
+        await pauseClock(page);
+        await page.clock.runFor(4900);
+        await expect(loading(page)).toContainText(shown);
+        await expect(login(page)).toHaveCount(1);
+        await runClock(page, 200);
+        await expect(loading(page)).toHaveCount(0);
+        await expect(login(page)).toHaveCount(0);
+        await expect(home(page)).toBeVisible();
+      });
+    }
+  });
+});
+
+/** Picks an option of one of the registration selects through its dialog. */
+async function choose(page: Page, select: string, option: string): Promise<void> {
+  await register(page).locator(`ion-select.${select}`).click();
+  const dialog = page.locator('ion-alert');
+  await expect(dialog.getByRole('button', { name: 'الغاء' })).toBeVisible();
+  await dialog.getByRole('radio', { name: option }).click();
+  await dialog.getByRole('button', { name: 'متابعة' }).click();
+  await expect(dialog).toHaveCount(0);
+}
+
+async function segment(page: Page, label: string): Promise<void> {
+  await register(page).getByRole('tab', { name: label }).click();
+}
+
+const field = (page: Page, label: string) => register(page).locator('ion-item', { has: page.getByLabel(label, { exact: true }) });
+
+async function fillText(page: Page, label: string, text: string): Promise<void> {
+  await register(page).getByLabel(label, { exact: true }).fill(text);
+}
+
+const signup = (page: Page) => register(page).getByRole('button', { name: 'تسجيل', exact: true }).click();
+
+test.describe('registration', () => {
+  test('lists what is missing, one line each, and sends nothing', async ({ page }) => {
+    const posts = postsTo(page, '/register');
+    await openRegister(page);
+    await page.screenshot({ path: `${SHOTS}/register-start.png` });
+    await signup(page);
+    const alert = page.locator('ion-alert');
+    await expect(alert.locator('.alert-title')).toHaveText('خطأ في التسجيل');
+    const message = alert.locator('.alert-message');
+    expect((await message.innerText()).split('\n')).toEqual([
+      'الرجاء إدخال اسم المستخدم', 'الرجاء إدخال كلمة المرور', 'الرجاء إدخال البريد الألكتروني',
+      'الرجاء إدخال المنطقة', 'الرجاء إدخال المدينة', 'الرجاء إدخال نوع العضوية',
+    ]);
+    await alert.getByRole('button', { name: 'رجوع' }).click();
+    await expect(alert).toHaveCount(0);
+    expect(posts).toHaveLength(0);
+    await expect(register(page)).toBeVisible();
+  });
+
+  test('sends only the chosen kind\'s keys, hidden values empty; a refusal keeps the form, the town follows its region', async ({ page }) => {
+    await page.clock.install();
+    await page.route(`${API}/register`, (route) => route.fulfill({ status: 400, json: { message: 'اسم المستخدم مسجل مسبقاً' } }));
+    const posts = postsTo(page, '/register');
+    await openRegister(page);
+    await fillText(page, 'اسم المستخدم', 'new & user');
+    await fillText(page, 'كلمة المرور', 'p=1+2% ');
+    await fillText(page, 'البريد الاكتروني', 'n@example.com');
+
+    // Establishment first, then an individual, non-Saudi with a residence, then back to Saudi.
+    await segment(page, 'مؤسسات');
+    await fillText(page, 'اسم الجهة', 'شركة & شركاه');
+    await choose(page, 'companywork', 'الصحة');
+    await fillText(page, 'نشاط الشركة', 'سطر ١\nسطر 2');
+    await choose(page, 'reigon', 'الرياض');
+    await choose(page, 'city', 'الخرج');
+    await page.screenshot({ path: `${SHOTS}/register-est.png` });
+    await segment(page, 'أفراد');
+    await segment(page, 'ذكر');
+    await choose(page, 'nationality', 'غير سعودي');
+    await choose(page, 'resident', 'إقامة مرافق');
+    await page.screenshot({ path: `${SHOTS}/register-ind.png` });
+    await choose(page, 'nationality', 'سعودي');
+    await expect(register(page).locator('ion-select.resident')).toHaveCount(0);
+
+    // A town the new region lacks is cleared and asked for again; a town written as text matches.
+    await choose(page, 'reigon', 'تبوك');
+    await signup(page);
+    await expect(page.locator('ion-alert .alert-message')).toHaveText('الرجاء إدخال المدينة');
+    await page.locator('ion-alert').getByRole('button', { name: 'رجوع' }).click();
+    await choose(page, 'city', 'تيماء');
+
+    await signup(page);
+    await expect(loading(page)).toContainText('اسم المستخدم مسجل مسبقاً');
+    await page.clock.runFor(3000);
+    await expect(loading(page)).toHaveCount(0);
+    expect(pairs(posts[0].postData())).toEqual([
+      ['uname', 'new & user'], ['password', 'p=1+2% '], ['email', 'n@example.com'], ['type', 'ind'],
+      ['region', '7'], ['town', '702'], ['gender', 'male'], ['nationality', 'saudi'], ['resident', ''],
+    ]);
+
+    // The form kept everything: the residence shows again, and the establishment's values go out for "est".
+    await choose(page, 'nationality', 'غير سعودي');
+    await expect(register(page).locator('ion-select.resident')).toContainText('إقامة مرافق');
+    await segment(page, 'مؤسسات');
+    await expect(register(page).getByLabel('اسم الجهة', { exact: true })).toHaveValue('شركة & شركاه');
+    await signup(page);
+    await expect(loading(page)).toContainText('اسم المستخدم مسجل مسبقاً');
+    expect(pairs(posts[1].postData())).toEqual([
+      ['uname', 'new & user'], ['password', 'p=1+2% '], ['email', 'n@example.com'], ['type', 'est'],
+      ['region', '7'], ['town', '702'], ['name', 'شركة & شركاه'], ['scope', '12'], ['discreption', 'سطر ١\nسطر 2'],
+    ]);
+  });
+
+  test('a success confirms, logs the new account in and returns to the root; the activation alert stays', async ({ page }) => {
+    await page.clock.install();
+    const logins = postsTo(page, '/login');
+    await openRegister(page);
+    await fillText(page, 'اسم المستخدم', 'newco');
+    await fillText(page, 'كلمة المرور', 'newco 123&');
+    await fillText(page, 'البريد الاكتروني', 'newco@example.com');
+    await segment(page, 'مؤسسات');
+    await fillText(page, 'اسم الجهة', 'مؤسسة جديدة');
+    await choose(page, 'companywork', 'الصناعة');
+    await fillText(page, 'نشاط الشركة', 'تصنيع');
+    await choose(page, 'reigon', 'المدينة المنورة');
+    await choose(page, 'city', 'بدر');
+
+    const registered = page.waitForResponse(`${API}/register`);
+    const loggedIn = page.waitForResponse(`${API}/login`);
+    await signup(page);
+    expect((await registered).status()).toBe(200);
+    await expect(loading(page)).toContainText('تم التسجيل بنجاح');
+    const activation = page.locator('ion-alert', { hasText: 'تفعيل العضوية' });
+    await expect(activation).toContainText('الرجاء مراجعة البريد الالكتروني لتفعيل العضوية');
+    expect((await loggedIn).status()).toBe(200);
+    expect(pairs(logins[0].postData())).toEqual([['username', 'newco'], ['password', 'newco 123&']]);
+    await expect(home(page).locator('.user-name')).toHaveText('newco');
+
+    await page.clock.runFor(3000);
+    await expect(loading(page)).toHaveCount(0);
+    await expect(register(page)).toHaveCount(0);
+    await expect(login(page)).toHaveCount(0);
+    await expect(activation).toBeVisible();
+    await activation.getByRole('button', { name: 'متابعة' }).click();
+    await expect(activation).toHaveCount(0);
+    await expect(home(page).locator('.user-name')).toBeVisible();
+  });
+
+  test('the terms button opens the about screen with the agreement, sending nothing', async ({ page }) => {
+    const posts = postsTo(page, '/register');
+    await openRegister(page);
+    await register(page).getByRole('button', { name: 'شروط التسجيل' }).click();
+    await expect
+      .poll(() => page.evaluate(() => ((window as { __navigations?: { name: string }[] }).__navigations ?? []).filter((n) => n.name === 'AboutPage')))
+      .toEqual([expect.objectContaining({ name: 'AboutPage', keys: ['agreement'] })]);
+    expect(posts).toHaveLength(0);
+  });
+});

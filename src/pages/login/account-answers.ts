@@ -1,0 +1,41 @@
+import { isErrorAnswer, serverMessage } from '../../services/request';
+import type { UserProfile } from '../../services/user-records';
+
+/** The loading overlay's text while login, reset or registration waits. */
+export const WAIT_TEXT = 'الرجاء الانتظار...';
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The `message` of an answer; "" when it has none. */
+export function answerMessage(answer: unknown): string {
+  const message = isRecord(answer) ? answer['message'] : undefined;
+  return typeof message === 'string' ? message : '';
+}
+
+/** The web service's own text in a failure's body; "" for no network or a body that is not JSON. */
+export function failureText(failure: unknown): string {
+  return isErrorAnswer(failure) ? serverMessage(failure) : '';
+}
+
+/** The request layer's own description of a failure. */
+export function requestText(failure: unknown): string {
+  return isErrorAnswer(failure) && typeof failure.message === 'string' ? failure.message : '';
+}
+
+/** What a login answer hands to `notify`: a missing part is null, so the session keeps its own. */
+export function loginParts(answer: unknown): { profile: UserProfile | null; token: string | null } {
+  if (!isRecord(answer)) return { profile: null, token: null };
+  const profile = answer['profile'];
+  const token = answer['x-token'];
+  return {
+    profile: isRecord(profile) ? (profile as UserProfile) : null,
+    token: typeof token === 'string' && token !== '' ? token : null,
+  };
+}
+
+/** The overlay's outcome: an empty one leaves the overlay blank instead of still saying "wait". */
+export function shownText(text: string): string {
+  return text === '' ? ' ' : text;
+}

@@ -1,0 +1,123 @@
+import { ChangeDetectionStrategy, Component, ElementRef, inject } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { keyOutline, logIn, person } from 'ionicons/icons';
+import { hostStack } from '../../components/host-stack';
+import { Navigator } from '../../nav/navigator';
+import { Overlays } from '../../nav/overlays';
+import type { LoginAnswer } from '../../services/user-records';
+import { UserService } from '../../services/user.service';
+import { WAIT_TEXT, answerMessage, failureText, loginParts, requestText, shownText } from './account-answers';
+
+addIcons({ person, 'ios-key-outline': keyOutline, 'md-log-in': logIn });
+
+const LOGIN_SHOWN_MS = 3000;
+const RESET_SHOWN_MS = 5000;
+
+/** Login with a user name and password, the password-reset prompt, and the way to registration. */
+@Component({
+  selector: 'page-login',
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonItem,
+    IonIcon,
+    IonInput,
+    IonButton,
+  ],
+  templateUrl: './login.page.html',
+  styleUrl: './login.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class LoginPage {
+  private readonly userService = inject(UserService);
+  private readonly overlays = inject(Overlays);
+  private readonly navigator = inject(Navigator);
+  private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
+
+  readonly registerpage = 'RegisterPage';
+  // Nothing checks the values: they go out exactly as typed, empty ones included.
+  readonly loginForm = new FormGroup({
+    username: new FormControl('', { nonNullable: true }),
+    password: new FormControl('', { nonNullable: true }),
+  });
+
+  // Set until the outcome is shown: the overlay is still loading when a second tap can come.
+  private sending = false;
+
+  loginUser(): void {
+    if (this.sending) return;
+    this.sending = true;
+    const busy = this.overlays.busy(WAIT_TEXT);
+    const { username, password } = this.loginForm.getRawValue();
+    this.userService.login(username, password).subscribe({
+      next: (answer: LoginAnswer | null) => {
+        void busy.closeWith(shownText(answerMessage(answer)), LOGIN_SHOWN_MS).then(() => this.close());
+        // Published at once, so the screen below is logged in while the message still shows.
+        const { profile, token } = loginParts(answer);
+        this.userService.notify(profile, token);
+      },
+      error: (failure: unknown) => {
+        void busy.closeWith(shownText(failureText(failure)), LOGIN_SHOWN_MS).then(() => (this.sending = false));
+      },
+    });
+  }
+
+  async presentPrompt(): Promise<void> {
+    const alert = await this.overlays.alert({
+      message: 'لاستعادة كلمة المرور الرجاء إدخال بريدك الإلكتروني',
+      inputs: [{ name: 'email', type: 'text', placeholder: 'البريد الإلكتروني' }],
+      buttons: [
+        { text: 'إلغاء', role: 'cancel' },
+        { text: 'متابعة', handler: (data: { email?: unknown } | undefined) => this.resetPassword(typeof data?.email === 'string' ? data.email : '') },
+      ],
+    });
+    await alert.present();
+  }
+
+  /** Success or failure, the outcome shows for five seconds and the screen closes. */
+  resetPassword(email: string): void {
+    if (this.sending) return;
+    this.sending = true;
+    const busy = this.overlays.busy(WAIT_TEXT);
+    const closeWith = (text: string) => void busy.closeWith(shownText(text), RESET_SHOWN_MS).then(() => this.close());
+    this.userService.resetPassword(email).subscribe({
+      next: (answer) => closeWith(answerMessage(answer)),
+      // The request layer's own text, not the server's: that is what this prompt reports.
+      error: (failure: unknown) => closeWith(requestText(failure)),
+    });
+  }
+
+  openRegister(): void {
+    void this.navigator.pushOn(hostStack(this.host.nativeElement), this.registerpage, {});
+  }
+
+  /** Takes this screen off its stack, even if something was pushed above it meanwhile. */
+  private async close(): Promise<void> {
+    const element = this.host.nativeElement;
+    const nav = element.closest('ion-nav') as HTMLIonNavElement | null;
+    if (!nav) return;
+    const length = await nav.getLength();
+    for (let index = length - 1; index >= 0; index--) {
+      if ((await nav.getByIndex(index))?.element === element) {
+        await nav.removeIndex(index);
+        return;
+      }
+    }
+  }
+}
