@@ -25,17 +25,27 @@ async function openLogin(page: Page): Promise<void> {
   await appStarted(page);
   await home(page).locator('.login-button').click();
   await expect(login(page)).toBeVisible();
+  // The slide is over once the screen below is hidden.
+  await expect(home(page)).toHaveClass(/ion-page-hidden/);
 }
 
 async function openRegister(page: Page): Promise<void> {
   await openLogin(page);
   await login(page).getByRole('button', { name: 'لا تملك حساب؟ سجل معنا' }).click();
   await expect(register(page)).toBeVisible();
+  await expect(login(page)).toHaveClass(/ion-page-hidden/);
+}
+
+/** Every console line of the page, to show that no credential is ever logged. */
+function consoleLines(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (msg) => lines.push(msg.text()));
+  return lines;
 }
 
 /** Freezes the page's clock now; timers and frames run only when the test moves it. */
 async function pauseClock(page: Page): Promise<void> {
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1));
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
 }
 
 /** Moves the frozen clock on by `ms`, then lets it run again so transitions finish. */
@@ -58,6 +68,7 @@ test.describe('login', () => {
   });
 
   test('logs in with values as typed; the home header names the user while the answer shows, then the screen goes', async ({ page }) => {
+    const logged = consoleLines(page);
     await openLogin(page);
     await page.screenshot({ path: `${SHOTS}/login.png` });
     const fields = login(page).locator('ion-input');
@@ -81,6 +92,7 @@ test.describe('login', () => {
     await expect(loading(page)).toHaveCount(0);
     await expect(login(page)).toHaveCount(0);
     await expect(home(page).locator('.user-name')).toBeVisible();
+    expect(logged.filter((line) => line.includes(ACCOUNTS.ahmed))).toEqual([]);
   });
 
   test('a refusal shows the server text for 3 s and keeps the screen and the typed values; empty ones are sent too', async ({ page }) => {
@@ -172,10 +184,11 @@ test.describe('password reset', () => {
         await expect(loading(page)).toContainText(shown);
         expect(posts.map((r) => r.postData())).toEqual([JSON.stringify({ email })]);
         await pauseClock(page);
-        await page.clock.runFor(4900);
+        // Some of the 5 s passed before the clock stopped: well under half a second.
+        await page.clock.runFor(4500);
         await expect(loading(page)).toContainText(shown);
         await expect(login(page)).toHaveCount(1);
-        await runClock(page, 200);
+        await runClock(page, 600);
         await expect(loading(page)).toHaveCount(0);
         await expect(login(page)).toHaveCount(0);
         await expect(home(page)).toBeVisible();
@@ -189,13 +202,13 @@ async function choose(page: Page, select: string, option: string): Promise<void>
   await register(page).locator(`ion-select.${select}`).click();
   const dialog = page.locator('ion-alert');
   await expect(dialog.getByRole('button', { name: 'الغاء' })).toBeVisible();
-  await dialog.getByRole('radio', { name: option }).click();
+  await dialog.getByRole('radio', { name: option, exact: true }).click();
   await dialog.getByRole('button', { name: 'متابعة' }).click();
   await expect(dialog).toHaveCount(0);
 }
 
 async function segment(page: Page, label: string): Promise<void> {
-  await register(page).getByRole('tab', { name: label }).click();
+  await register(page).locator('ion-segment-button', { hasText: label }).click();
 }
 
 const field = (page: Page, label: string) => register(page).locator('ion-item', { has: page.getByLabel(label, { exact: true }) });
@@ -282,7 +295,9 @@ test.describe('registration', () => {
   test('a success confirms, logs the new account in and returns to the root; the activation alert stays', async ({ page }) => {
     await page.clock.install();
     const logins = postsTo(page, '/login');
+    const logged = consoleLines(page);
     await openRegister(page);
+    await expect(register(page).getByLabel('كلمة المرور', { exact: true })).toHaveAttribute('type', 'password');
     await fillText(page, 'اسم المستخدم', 'newco');
     await fillText(page, 'كلمة المرور', 'newco 123&');
     await fillText(page, 'البريد الاكتروني', 'newco@example.com');
@@ -312,6 +327,7 @@ test.describe('registration', () => {
     await activation.getByRole('button', { name: 'متابعة' }).click();
     await expect(activation).toHaveCount(0);
     await expect(home(page).locator('.user-name')).toBeVisible();
+    expect(logged.filter((line) => line.includes('newco 123&'))).toEqual([]);
   });
 
   test('the terms button opens the about screen with the agreement, sending nothing', async ({ page }) => {
