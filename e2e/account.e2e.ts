@@ -1,5 +1,5 @@
 import type { Locator, Page, Request } from '@playwright/test';
-import { ACCOUNTS, API, appStarted, expect, test } from './shell-helpers';
+import { ACCOUNTS, API, appStarted, appUrl, expect, navigationOf, test } from './shell-helpers';
 
 const SHOTS = 'reports/screenshots';
 
@@ -21,7 +21,7 @@ async function typeInto(field: Locator, text: string): Promise<void> {
 
 /** Starts the app and opens the login screen from the home header. */
 async function openLogin(page: Page): Promise<void> {
-  await page.goto('/?e2e');
+  await page.goto(appUrl());
   await appStarted(page);
   await home(page).locator('.login-button').click();
   await expect(login(page)).toBeVisible();
@@ -333,10 +333,9 @@ test.describe('registration', () => {
   test('the terms button opens the about screen with the agreement, sending nothing', async ({ page }) => {
     const posts = postsTo(page, '/register');
     await openRegister(page);
-    await register(page).getByRole('button', { name: 'شروط التسجيل' }).click();
-    await expect
-      .poll(() => page.evaluate(() => ((window as { __navigations?: { name: string }[] }).__navigations ?? []).filter((n) => n.name === 'AboutPage')))
-      .toEqual([expect.objectContaining({ name: 'AboutPage', keys: ['agreement'] })]);
+    const opened = await navigationOf(page, () => register(page).getByRole('button', { name: 'شروط التسجيل' }).click());
+    // The log keeps the keys; the value (true) is a page test's business.
+    expect(opened).toMatchObject({ name: 'AboutPage', stack: expect.stringMatching(/^tab/), keys: ['agreement'] });
     expect(posts).toHaveLength(0);
   });
 });

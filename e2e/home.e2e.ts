@@ -100,6 +100,8 @@ test.describe('home screen', () => {
     // The header: the login button opens the login screen without parameters, search with parentview.
     const login = await navigationOf(page, () => home(page).getByRole('button', { name: /تسجيل الدخول/ }).click());
     expect(login).toEqual({ name: 'LoginPage', stack: 'tab1', keys: [], strings: {} });
+    // The login screen exists: let its push finish before popping back.
+    await expect(page.locator('ion-nav[data-tab="home"] > page-login')).toBeVisible();
     await backHome(page);
     const search = await navigationOf(page, () => home(page).getByRole('button', { name: 'بحث' }).click());
     expect(search).toEqual({ name: 'SearchPage', ...fromHome });

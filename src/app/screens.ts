@@ -17,6 +17,7 @@ export const SCREENS: readonly ScreenEntry[] = [
   {
     name: 'PopoverPage',
     segment: 'personalapplicationspop',
+    label: 'رسالة',
     load: () => import('../pages/personalapplicationspop/personalapplicationspop.page').then((m) => m.PopoverPage),
   },
   { name: 'RegisterPage', segment: 'register', load: () => import('../pages/register/register.page').then((m) => m.RegisterPage) },
