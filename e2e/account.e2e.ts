@@ -339,3 +339,18 @@ test.describe('registration', () => {
     expect(posts).toHaveLength(0);
   });
 });
+
+test('a login that never answers fails after 30 s: the overlay goes and the screen stays', async ({ page }) => {
+  await page.clock.install();
+  await page.route(`${API}/login`, () => undefined); // held, never answered
+  await openLogin(page);
+  const asked = page.waitForRequest(`${API}/login`);
+  await login(page).getByRole('button', { name: 'تسجيل الدخول' }).click();
+  await asked;
+  await expect(loading(page)).toContainText('الرجاء الانتظار...');
+  await page.clock.fastForward(30_500);
+  await expect(loading(page)).not.toContainText('الرجاء الانتظار...');
+  await page.clock.fastForward(3_500);
+  await expect(loading(page)).toHaveCount(0);
+  await expect(login(page)).toBeVisible();
+});

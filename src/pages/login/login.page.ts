@@ -65,7 +65,7 @@ export class LoginPage {
     this.sending = true;
     const busy = this.overlays.busy(WAIT_TEXT);
     const { username, password } = this.loginForm.getRawValue();
-    this.userService.login(username, password).subscribe({
+    busy.waitFor(() => this.userService.login(username, password)).subscribe({
       next: (answer: LoginAnswer | null) => {
         void busy.closeWith(shownText(answerMessage(answer)), LOGIN_SHOWN_MS).then(() => this.close());
         // Published at once, so the screen below is logged in while the message still shows.
@@ -96,7 +96,7 @@ export class LoginPage {
     this.sending = true;
     const busy = this.overlays.busy(WAIT_TEXT);
     const closeWith = (text: string) => void busy.closeWith(shownText(text), RESET_SHOWN_MS).then(() => this.close());
-    this.userService.resetPassword(email).subscribe({
+    busy.waitFor(() => this.userService.resetPassword(email)).subscribe({
       next: (answer) => closeWith(answerMessage(answer)),
       // The request layer's own text, not the server's: that is what this prompt reports.
       error: (failure: unknown) => closeWith(requestText(failure)),

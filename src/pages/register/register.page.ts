@@ -147,7 +147,7 @@ export class RegisterPage {
     this.sending = true;
     const value: SignupValue = this.signupForm.getRawValue();
     const busy = this.overlays.busy(WAIT_TEXT);
-    this.userService.register(registrationOf(value)).subscribe({
+    busy.waitFor(() => this.userService.register(registrationOf(value))).subscribe({
       next: () => {
         void busy.closeWith('تم التسجيل بنجاح', SHOWN_MS).then(() => hostStack(this.host.nativeElement)?.popToRoot());
         void this.showEmailConfirmationAlert();
