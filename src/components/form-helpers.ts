@@ -1,4 +1,4 @@
-import { LooseId, sameId } from '../services/ids';
+import { RecordId, sameId } from '../values/loose-values';
 
 /**
  * Loose id match for the selects of every form: an id given as a number equals the same id written
@@ -9,7 +9,7 @@ export function compareFn(a: unknown, b: unknown): boolean {
   return a === b || (isLooseId(a) && isLooseId(b) && sameId(a, b));
 }
 
-function isLooseId(value: unknown): value is LooseId {
+function isLooseId(value: unknown): value is RecordId {
   return typeof value === 'number' || typeof value === 'string';
 }
 

@@ -1,12 +1,9 @@
 import { isErrorAnswer, serverMessage } from '../../services/request';
 import type { UserProfile } from '../../services/user-records';
+import { isRecord } from '../../values/loose-values';
 
 /** The loading overlay's text while login, reset or registration waits. */
 export const WAIT_TEXT = 'الرجاء الانتظار...';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The `message` of an answer; "" when it has none. */
 export function answerMessage(answer: unknown): string {

@@ -1,5 +1,5 @@
 import { compareFn } from '../../components/form-helpers';
-import type { RecordId } from '../../services/content-records';
+import { isRecord, type RecordId } from '../../values/loose-values';
 import type { Region, TitledItem } from '../../services/settings-records';
 import type { RegistrationForm } from '../../services/user-records';
 
@@ -90,5 +90,5 @@ export function townsOf(regions: readonly Region[], regionId: unknown): TitledIt
 /** The entries of a settings list that can be options: records with an id. */
 export function optionList<T extends { id: RecordId }>(list: unknown): T[] {
   if (!Array.isArray(list)) return [];
-  return list.filter((entry): entry is T => typeof entry === 'object' && entry !== null && (typeof entry.id === 'number' || typeof entry.id === 'string'));
+  return list.filter((entry): entry is T => isRecord(entry) && (typeof entry['id'] === 'number' || typeof entry['id'] === 'string'));
 }

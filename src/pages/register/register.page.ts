@@ -25,7 +25,7 @@ import { hostStack } from '../../components/host-stack';
 import { Navigator } from '../../nav/navigator';
 import { Overlays } from '../../nav/overlays';
 import { BackendService } from '../../services/backend.service';
-import type { RecordId } from '../../services/content-records';
+import type { RecordId } from '../../values/loose-values';
 import type { AppSettings, Region, TitledItem } from '../../services/settings-records';
 import { UserService } from '../../services/user.service';
 import { WAIT_TEXT, failureText, loginParts, shownText } from '../login/account-answers';
