@@ -4,7 +4,7 @@ import { InjectionToken, inject } from '@angular/core';
 /** One screen the navigator was asked to open, as the browser tests read it. */
 export interface NavigationRecord {
   name: string;
-  /** `root`, `tab<N>`, `modal` or `popover`. */
+  /** `root`, `tab<N>` (its place in the tab bar), `modal` or `popover`; `page` for another stack, `none` when there is none yet. */
   stack: string;
   /** The parameter keys, in the order given. */
   keys: string[];

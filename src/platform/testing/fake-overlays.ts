@@ -98,11 +98,6 @@ export class FakeOverlays extends Overlays {
     return this.of('popover');
   }
 
-  /** The texts of the toasts shown, in order. */
-  noticeTexts(): unknown[] {
-    return this.toasts.filter((t) => t.presented).map((t) => t.message);
-  }
-
   /**
    * Presses the button with this text on the newest open alert or sheet: its handler runs, and
    * the overlay closes with the button's role unless the handler returned false.
