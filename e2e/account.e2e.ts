@@ -304,7 +304,11 @@ test.describe('registration', () => {
     await segment(page, 'مؤسسات');
     await fillText(page, 'اسم الجهة', 'مؤسسة جديدة');
     await choose(page, 'companywork', 'الصناعة');
-    await fillText(page, 'نشاط الشركة', 'تصنيع');
+    // The description grows with its text beyond its four rows.
+    const area = register(page).getByLabel('نشاط الشركة', { exact: true });
+    const rows4 = (await area.boundingBox())!.height;
+    await area.pressSequentially('تصنيع\nتوزيع\nتدريب\nصيانة\nتصدير\nاستيراد');
+    expect((await area.boundingBox())!.height).toBeGreaterThan(rows4 * 1.3);
     await choose(page, 'reigon', 'المدينة المنورة');
     await choose(page, 'city', 'بدر');
 

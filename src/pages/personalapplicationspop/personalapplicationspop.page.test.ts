@@ -1,4 +1,9 @@
+import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { SCREENS } from '../../app/screens';
+import { Navigator } from '../../nav/navigator';
+import { SCREEN_TABLE } from '../../nav/screen-table';
 import { providePageTesting, settle } from '../../platform/testing/page-testing';
 import { PopoverPage } from './personalapplicationspop.page';
 
@@ -21,5 +26,32 @@ describe('PopoverPage', () => {
     expect(paragraph.children).toHaveLength(0);
     expect(view.getAttribute('dir')).toBe('rtl');
     expect((window as { hacked?: number }).hacked).toBeUndefined();
+  });
+});
+
+describe('PopoverPage opened by name', () => {
+  it('shows its message beside the tapped element, named for a screen reader, and a tap outside closes it', async () => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideZonelessChangeDetection(),
+        provideIonicAngular({ mode: 'ios', useSetInputAPI: true }),
+        { provide: SCREEN_TABLE, useValue: SCREENS },
+      ],
+    });
+    const tapped = document.createElement('button');
+    document.body.appendChild(tapped);
+    const tap = new MouseEvent('click');
+    Object.defineProperty(tap, 'target', { value: tapped });
+
+    const closed = TestBed.inject(Navigator).presentPopover('PopoverPage', { message: '<i>سبب</i> الرفض' }, tap);
+    await vi.waitUntil(() => document.querySelector('ion-popover p.message'));
+    const popover = document.querySelector('ion-popover')!;
+    expect(popover.querySelector('p.message')?.textContent).toBe('<i>سبب</i> الرفض');
+    expect(popover.querySelector('i, ion-button, button')).toBeNull();
+    expect(popover.getAttribute('aria-label')).toBe('رسالة');
+
+    popover.shadowRoot!.querySelector('ion-backdrop')!.dispatchEvent(new CustomEvent('ionBackdropTap', { bubbles: true, composed: true }));
+    expect(await closed).toEqual({ data: undefined, role: 'backdrop' });
+    tapped.remove();
   });
 });
