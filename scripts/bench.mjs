@@ -1,23 +1,41 @@
-// `npm run bench`: the size of the first download and the home tab's first contentful paint.
-// Builds for production (`--no-build` measures the build already in dist/), then starts the
-// stand-in and the static server and loads the app cold in headless Chromium, 7 times each
-// unthrottled and with the CPU slowed 4x; prints the medians against their targets.
-// It takes the stand-in's port 3100 and the app port: run it where no browser test is running.
-// APP_DIR measures another build folder (with --no-build).
+// `npm run bench`: what a user waits for on a cold start, measured on the production build.
+// Builds (`--no-build` measures the build already in dist/, APP_DIR another build folder), starts
+// the stand-in and the static server (gzipped, as a real host serves), then loads the app cold in
+// headless Chromium at a phone's size, 7 times unthrottled and 7 times with the CPU slowed 4x, and
+// prints the medians of: first contentful paint, largest contentful paint, the nine home tiles
+// visible (all nine inside the viewport, laid out, not covered, not transparent, their icons
+// loaded, and a frame painted since), long tasks' total blocking time, and the requests and bytes
+// of the first load (before the tiles stand, and until the network falls quiet).
+// `--lighthouse` adds three Lighthouse mobile runs through npx (not a dependency of the project).
+// It takes the stand-in's port 3100 and the app port 4300: run it in a network namespace of its
+// own when browser tests may run beside it.
 import { spawn, spawnSync, execSync } from 'node:child_process';
 import { brotliCompressSync } from 'node:zlib';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { initialTotal } from './build-size.mjs';
 
-const RUNS = 7;
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const VIEWPORT = { width: 412, height: 823 };
-const TARGETS = { unthrottled: 320, throttled: 1300 };
-const SIZE_LIMIT = 170 * 1000;
 const API_PORT = process.env.PORT ?? '3100';
 const APP_PORT = process.env.BENCH_APP_PORT ?? '4300';
 const DIST = process.env.APP_DIR ?? 'dist/app/browser';
+const LIGHTHOUSE = 'lighthouse@12.8.2';
+/** The tiles are taken as one screen: what the bench waits for before it measures the rest. */
+const TILES_SELECTOR = process.env.BENCH_TILES ?? 'page-home .tile';
+const TILES_COUNT = Number(process.env.BENCH_TILES_COUNT ?? 9);
+/** After the tiles stand, the load counts as over once no request is open for this long. */
+const QUIET_MS = 500;
+
+const TARGETS = {
+  'tiles visible, unthrottled': { limit: 300, unit: 'ms', read: (r) => r.unthrottled.tiles },
+  'tiles visible, 4x CPU': { limit: 1100, unit: 'ms', read: (r) => r.throttled.tiles },
+  'total blocking time, 4x CPU': { limit: 200, unit: 'ms', read: (r) => r.throttled.tbt },
+  'requests before the tiles': { limit: 35, unit: '', read: (r) => r.unthrottled.requestsBefore },
+  'initial bundle, estimated transfer': { limit: 150, unit: 'kB', read: (r) => r.size.transfer / 1000 },
+};
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -89,74 +107,198 @@ async function waitFor(url, timeoutMs = 30_000) {
 }
 
 /**
- * One cold load in a fresh context: the paint timing's first-contentful-paint, and when the home
- * tab's tiles first stand (the app's own first frame; FCP may come earlier, from the start page).
+ * Runs in the page before its own code: records long tasks and contentful paints, and checks on
+ * every frame whether all the tiles are seen. The time taken is after the frame that showed them
+ * (a message posted from the frame callback runs once that frame is painted).
  */
-async function coldLoad(browser, throttle) {
+function observePage({ selector, count }) {
+  const bench = { longTasks: [], lcp: null, tiles: null };
+  window.__bench = bench;
+  new PerformanceObserver((list) => {
+    for (const task of list.getEntries()) bench.longTasks.push({ start: task.startTime, duration: task.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  new PerformanceObserver((list) => {
+    const entries = list.getEntries();
+    bench.lcp = entries[entries.length - 1].startTime;
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+
+  const loaded = (url) => performance.getEntriesByName(new URL(url, location.href).href).some((e) => e.responseEnd > 0);
+  const seen = (tile) => {
+    const box = tile.getBoundingClientRect();
+    if (box.width < 1 || box.height < 1) return false;
+    if (box.top < 0 || box.left < 0 || box.bottom > innerHeight || box.right > innerWidth) return false;
+    if (!tile.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
+    // Not under anything else (a bar, a modal, a page sliding in).
+    const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    if (!top || !(tile === top || tile.contains(top) || tile.shadowRoot?.contains(top))) return false;
+    // An icon drawn from a file is seen once that file is in.
+    for (const el of tile.querySelectorAll('*')) {
+      const style = getComputedStyle(el);
+      for (const image of [style.maskImage, style.backgroundImage]) {
+        for (const m of (image ?? '').matchAll(/url\("?([^")]+)"?\)/g)) if (!m[1].startsWith('data:') && !loaded(m[1])) return false;
+      }
+      if (el instanceof HTMLImageElement && !(el.complete && el.naturalWidth > 0)) return false;
+    }
+    return true;
+  };
+  const frame = () => {
+    const tiles = document.querySelectorAll(selector);
+    if (tiles.length === count && [...tiles].every(seen)) {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => (bench.tiles = performance.now());
+      channel.port2.postMessage(null);
+      return;
+    }
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
+/** One cold load in a fresh context (empty cache, empty storage). */
+async function coldLoad(browser, rate) {
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'ar' });
   try {
     const page = await context.newPage();
-    await page.addInitScript(() => {
-      new MutationObserver((_, observer) => {
-        if (document.querySelector('page-home .tile')) {
-          window.__tilesAt = performance.now();
-          observer.disconnect();
-        }
-      }).observe(document, { childList: true, subtree: true });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    if (rate > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    const requests = new Map();
+    let lastActivity = Date.now();
+    cdp.on('Network.requestWillBeSent', (e) => {
+      lastActivity = Date.now();
+      if (/^https?:/.test(e.request.url)) requests.set(e.requestId, { url: e.request.url, wall: e.wallTime * 1000, bytes: 0, open: true });
     });
-    if (throttle) {
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    }
+    const finish = (e, bytes) => {
+      lastActivity = Date.now();
+      const request = requests.get(e.requestId);
+      if (!request) return;
+      request.open = false;
+      request.bytes = bytes;
+    };
+    cdp.on('Network.loadingFinished', (e) => finish(e, e.encodedDataLength));
+    cdp.on('Network.loadingFailed', (e) => finish(e, 0));
+    await page.addInitScript(observePage, { selector: TILES_SELECTOR, count: TILES_COUNT });
+
     await page.goto(`http://127.0.0.1:${APP_PORT}/`);
-    await page.locator('page-home .tile').first().waitFor();
-    const fcp = await page.evaluate(
-      () =>
-        new Promise((resolve) => {
-          new PerformanceObserver((list) => {
-            const entry = list.getEntriesByName('first-contentful-paint')[0];
-            if (entry) resolve(entry.startTime);
-          }).observe({ type: 'paint', buffered: true });
-        }),
-    );
-    const tiles = await page.evaluate(() => window.__tilesAt);
-    return { fcp, tiles };
+    await page.waitForFunction(() => window.__bench.tiles !== null, null, { timeout: 30_000, polling: 50 });
+    // Let the load run out: the strips, the pop-up ad, the menus come after the tiles.
+    const cap = Date.now() + 3000 * rate;
+    while (Date.now() < cap && (Date.now() - lastActivity < QUIET_MS || [...requests.values()].some((r) => r.open))) {
+      await new Promise((r) => setTimeout(r, 100));
+    }
+
+    const seen = await page.evaluate(() => ({
+      ...window.__bench,
+      timeOrigin: performance.timeOrigin,
+      fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
+    }));
+    // Lighthouse's rule: the part of each long task beyond 50 ms, counted from the first paint on.
+    const tbt = seen.longTasks.reduce((sum, t) => sum + Math.max(0, t.start + t.duration - Math.max(t.start + 50, seen.fcp ?? 0)), 0);
+    const tilesWall = seen.timeOrigin + seen.tiles;
+    const all = [...requests.values()];
+    const before = all.filter((r) => r.wall <= tilesWall);
+    const sum = (list) => list.reduce((s, r) => s + r.bytes, 0);
+    if (process.argv.includes('--requests')) listRequests(all, tilesWall);
+    return {
+      fcp: seen.fcp,
+      lcp: seen.lcp,
+      tiles: seen.tiles,
+      tbt,
+      requestsBefore: before.length,
+      bytesBefore: sum(before),
+      requests: all.length,
+      bytes: sum(all),
+    };
   } finally {
     await context.close();
   }
 }
 
+/** `--requests`: every request of a load, in order, with its size and whether the tiles waited for it. */
+function listRequests(all, tilesWall) {
+  const first = Math.min(...all.map((r) => r.wall));
+  for (const r of [...all].sort((a, b) => a.wall - b.wall)) {
+    const at = Math.round(r.wall - first);
+    console.log(`  ${r.wall <= tilesWall ? 'before' : 'after '} ${String(at).padStart(5)} ms ${(r.bytes / 1000).toFixed(1).padStart(6)} kB  ${r.url}`);
+  }
+}
+
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+const FIGURES = [
+  ['first contentful paint', 'fcp', 'ms'],
+  ['largest contentful paint', 'lcp', 'ms'],
+  ['nine tiles visible', 'tiles', 'ms'],
+  ['total blocking time', 'tbt', 'ms'],
+  ['requests before the tiles', 'requestsBefore', ''],
+  ['bytes before the tiles', 'bytesBefore', 'kB'],
+  ['requests, whole first load', 'requests', ''],
+  ['bytes, whole first load', 'bytes', 'kB'],
+];
+
+const show = (value, unit) => (unit === 'kB' ? (value / 1000).toFixed(1) + ' kB' : Math.round(value) + (unit ? ' ' + unit : ''));
+
+/** Lighthouse's mobile performance run, three times; skipped when npx cannot fetch it. */
+function lighthouse() {
+  const scores = [];
+  for (let i = 0; i < 3; i++) {
+    const dir = mkdtempSync(join(tmpdir(), 'bench-lh-'));
+    const out = join(dir, 'report.json');
+    const run = spawnSync(
+      'npx',
+      ['--yes', LIGHTHOUSE, `http://127.0.0.1:${APP_PORT}/`, '--only-categories=performance', '--output=json', `--output-path=${out}`, '--quiet',
+        '--chrome-flags=--headless=new --no-sandbox --disable-gpu --no-first-run'],
+      { encoding: 'utf8', env: { ...process.env, CHROME_PATH: chromiumPath() } },
+    );
+    if (run.status !== 0 || !existsSync(out)) {
+      console.log(`Lighthouse could not run (${(run.stderr || run.stdout || '').trim().split('\n').pop()}): skipped`);
+      rmSync(dir, { recursive: true, force: true });
+      return;
+    }
+    const report = JSON.parse(readFileSync(out, 'utf8'));
+    rmSync(dir, { recursive: true, force: true });
+    scores.push({
+      score: Math.round(report.categories.performance.score * 100),
+      lcp: report.audits['largest-contentful-paint'].numericValue,
+      tbt: report.audits['total-blocking-time'].numericValue,
+    });
+  }
+  console.log(`Lighthouse mobile performance: ${scores.map((s) => s.score).join(', ')} (median ${median(scores.map((s) => s.score))}, target 90)`);
+  console.log(`Lighthouse LCP: ${scores.map((s) => show(s.lcp, 'ms')).join(', ')} (target under 2500 ms); TBT: ${scores.map((s) => show(s.tbt, 'ms')).join(', ')}`);
+}
 
 async function main() {
   const size = initialSize();
-  const kB = (n) => (n / 1000).toFixed(2) + ' kB';
-  console.log(`Initial total (${size.source}): ${kB(size.raw)} raw, ${kB(size.transfer)} estimated transfer (limit ${kB(SIZE_LIMIT)})`);
+  console.log(`Initial total (${size.source}): ${show(size.raw, 'kB')} raw, ${show(size.transfer, 'kB')} estimated transfer`);
 
   const api = start('npx', ['tsx', 'server/src/main.ts'], { PORT: API_PORT });
-  const app = start('node', ['scripts/serve-static.mjs'], { APP_PORT });
+  const app = start('node', ['scripts/serve-static.mjs'], { APP_PORT, APP_DIR: DIST });
   let browser;
   try {
     await waitFor(`http://127.0.0.1:${API_PORT}/api/v1/appinfo`);
     await waitFor(`http://127.0.0.1:${APP_PORT}/`);
     browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
-    await coldLoad(browser, false); // warms the servers, not the browser (every load gets a fresh context)
-    const results = {};
-    for (const [name, throttle] of [['unthrottled', false], ['throttled', true]]) {
+    await coldLoad(browser, 1); // warms the servers, not the browser (every load gets a fresh context)
+    const results = { size };
+    for (const [name, rate] of [['unthrottled', 1], ['throttled', 4]]) {
       const loads = [];
-      for (let i = 0; i < RUNS; i++) loads.push(await coldLoad(browser, throttle));
-      const fcps = loads.map((l) => l.fcp);
-      const tiles = loads.map((l) => l.tiles);
-      results[name] = median(fcps);
-      const label = name === 'throttled' ? '4x CPU throttling' : 'unthrottled';
-      console.log(`${label}: FCP ${fcps.map((t) => Math.round(t)).join(', ')} ms`);
-      console.log(`${label}: home tiles drawn ${tiles.map((t) => Math.round(t)).join(', ')} ms (median ${Math.round(median(tiles))} ms)`);
+      for (let i = 0; i < RUNS; i++) loads.push(await coldLoad(browser, rate));
+      console.log(`\n${name === 'throttled' ? '4x CPU' : 'unthrottled'}, ${RUNS} cold loads (median | each load):`);
+      results[name] = {};
+      for (const [label, key, unit] of FIGURES) {
+        const values = loads.map((l) => l[key]).filter((v) => typeof v === 'number');
+        results[name][key] = values.length ? median(values) : NaN;
+        console.log(`  ${label.padEnd(28)} ${show(results[name][key], unit).padStart(9)} | ${values.map((v) => show(v, unit === 'kB' ? 'kB' : '')).join(', ')}`);
+      }
     }
-    let ok = size.transfer <= SIZE_LIMIT;
-    for (const [name, target] of Object.entries(TARGETS)) {
-      const pass = results[name] <= target;
+    if (process.argv.includes('--lighthouse')) lighthouse();
+    console.log('');
+    let ok = true;
+    for (const [label, { limit, unit, read }] of Object.entries(TARGETS)) {
+      const value = read(results);
+      const pass = value <= limit;
       ok &&= pass;
-      console.log(`median FCP ${name}: ${Math.round(results[name])} ms (target ${target} ms) ${pass ? 'met' : 'MISSED'}`);
+      console.log(`${label}: ${unit === 'kB' ? value.toFixed(1) : Math.round(value)}${unit ? ' ' + unit : ''} (target at most ${limit}${unit ? ' ' + unit : ''}) ${pass ? 'met' : 'MISSED'}`);
     }
     process.exitCode = ok ? 0 : 1;
   } finally {
