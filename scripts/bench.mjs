@@ -14,6 +14,7 @@ import { brotliCompressSync } from 'node:zlib';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { chromium } from '@playwright/test';
 import { initialTotal } from './build-size.mjs';
 
@@ -37,7 +38,7 @@ const TARGETS = {
   'initial bundle, estimated transfer': { limit: 150, unit: 'kB', read: (r) => r.size.transfer / 1000 },
 };
 
-function chromiumPath() {
+export function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
     try {
@@ -155,7 +156,7 @@ function observePage({ selector, count }) {
 }
 
 /** One cold load in a fresh context (empty cache, empty storage). */
-async function coldLoad(browser, rate) {
+export async function coldLoad(browser, rate, url = `http://127.0.0.1:${APP_PORT}/`) {
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'ar' });
   try {
     const page = await context.newPage();
@@ -179,7 +180,7 @@ async function coldLoad(browser, rate) {
     cdp.on('Network.loadingFailed', (e) => finish(e, 0));
     await page.addInitScript(observePage, { selector: TILES_SELECTOR, count: TILES_COUNT });
 
-    await page.goto(`http://127.0.0.1:${APP_PORT}/`);
+    await page.goto(url);
     await page.waitForFunction(() => window.__bench.tiles !== null, null, { timeout: 30_000, polling: 50 });
     // Let the load run out: the strips, the pop-up ad, the menus come after the tiles.
     const cap = Date.now() + 3000 * rate;
@@ -223,7 +224,7 @@ function listRequests(all, tilesWall) {
   }
 }
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+export const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 const FIGURES = [
   ['first contentful paint', 'fcp', 'ms'],
@@ -308,7 +309,9 @@ async function main() {
   }
 }
 
-main().catch((error) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
-});
+if (import.meta.url === pathToFileURL(process.argv[1]).href) {
+  main().catch((error) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
+}
