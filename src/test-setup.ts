@@ -1,4 +1,1 @@
-// Shared set-up of the unit tests: the icons the views name, registered as in the app.
-import { registerAppIcons } from './app/icons';
-
-registerAppIcons();
+// Shared set-up of the unit tests. Each view registers its own icons in its own file, as in the app.

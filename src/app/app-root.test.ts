@@ -10,6 +10,7 @@ import { StatusBar } from '../platform/status-bar';
 import {
   FakeBannerAds, FakeDevicePlatform, FakeDynamicLinks, FakeNavigator, FakeOverlays, pageFakes, providePageTesting, settle,
 } from '../platform/testing';
+import { FirstScreen } from '../nav/first-screen';
 import { ApiEndpoints } from '../services/api-endpoints';
 import { BackendService } from '../services/backend.service';
 import { PushService } from '../services/push.service';
@@ -98,7 +99,20 @@ describe('AppRoot', () => {
   });
 
   describe('banner ad', () => {
+    it('waits for the home tiles to stand', async () => {
+      await create();
+      settings$.next(ADS_ON);
+      settings$.next(ADS_ON);
+      await settle();
+      expect(banner.created).toHaveLength(0);
+      TestBed.inject(FirstScreen).markStanding();
+      await settle();
+      expect(banner.created).toHaveLength(1);
+      expect(fixture.componentInstance.admobbed).toBe(true);
+    });
+
     it('starts once although the settings are published twice, with the unit of the platform', async () => {
+      TestBed.inject(FirstScreen).markStanding();
       await create();
       settings$.next(ADS_ON);
       settings$.next(ADS_ON);
@@ -111,6 +125,7 @@ describe('AppRoot', () => {
     });
 
     it('tries again on the next publication after a failed start, and waits for a unit', async () => {
+      TestBed.inject(FirstScreen).markStanding();
       await create();
       settings$.next({ google_ads: true, ads_ids: { ios: 'unit-i' } });
       settings$.next({ google_ads: false, ads_ids: { android: 'unit-a' } });

@@ -15,12 +15,12 @@ import type { AppSettings } from '../services/settings-records';
 import type { UserProfile } from '../services/user-records';
 import { UserService } from '../services/user.service';
 import { BannerState, bannerUnit, shouldStartBanner } from './banner-rule';
-import { registerAppIcons } from './icons';
 import { linkParams, parseIncomingLink } from './incoming-link';
 import { BusinessMenu } from './menus/business-menu';
 import { IndividualMenu } from './menus/individual-menu';
 import type { MenuState } from './menus/menu-state';
 import { profileCompletion } from './menus/menu-values';
+import { FirstScreen } from '../nav/first-screen';
 import { Navigator, NavStack } from '../nav/navigator';
 import { Overlays } from '../nav/overlays';
 
@@ -45,6 +45,8 @@ export class AppRoot implements AfterViewInit {
   private readonly dynamicLinks = inject(DynamicLinks);
   private readonly overlays = inject(Overlays);
   private readonly requests = inject(Requests);
+  /** The side menus' contents, the pop-up ad and the banner wait for the home tiles. */
+  protected readonly firstScreen = inject(FirstScreen);
   private readonly rootNav = viewChild.required('rootNav', { read: ElementRef });
 
   readonly rootPage = 'TabsPage';
@@ -65,7 +67,6 @@ export class AppRoot implements AfterViewInit {
   private readonly rootReady = new Promise<void>((resolve) => (this.resolveRootReady = resolve));
 
   constructor() {
-    registerAppIcons();
     inject(DestroyRef).onDestroy(() => this.onResumeSubscription?.unsubscribe());
     void this.platform.ready().then(() => this.start());
   }
@@ -117,8 +118,11 @@ export class AppRoot implements AfterViewInit {
     const unit = settings ? bannerUnit(settings, this.platform) : null;
     if (!unit) return;
     this.bannerStarting = true;
-    this.bannerAds
-      .createBanner({ adId: unit, adSize: 'BANNER', position: 'BOTTOM_CENTER', overlap: false, isTesting: false, autoShow: true })
+    // The banner's room shrinks every screen: not while the first one is being drawn.
+    this.firstScreen.stood
+      .then(() =>
+        this.bannerAds.createBanner({ adId: unit, adSize: 'BANNER', position: 'BOTTOM_CENTER', overlap: false, isTesting: false, autoShow: true }),
+      )
       .then(
         () => (this.admobbed = true),
         () => undefined,

@@ -2,6 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Navigator } from '../nav/navigator';
+import { FirstScreen } from '../nav/first-screen';
 import { DevicePlatform } from '../platform/device-platform';
 import { ShareSheet } from '../platform/share-sheet';
 import { FakeDevicePlatform, FakeShareSheet, provideFakePlatform } from '../platform/testing';
@@ -40,6 +41,7 @@ describe('BackendService', () => {
   }
 
   function loaded(settings: AppSettings = { record_count: { job: 3 } }, ads?: object): BackendService {
+    TestBed.inject(FirstScreen).markStanding();
     const service = create();
     http.expectOne(api + '/appinfo').flush(settings);
     const adsRequest = http.expectOne(api + '/ads');
@@ -181,7 +183,7 @@ describe('BackendService', () => {
   });
 
   describe('the pop-up ad', () => {
-    it('is presented once the platform is ready, after every successful ads load', async () => {
+    it('is presented once the platform is ready and the home tiles stand, after every successful ads load', async () => {
       platform.holdReady();
       const service = create();
       http.expectOne(api + '/appinfo').flush({ record_count: {} });
@@ -190,6 +192,9 @@ describe('BackendService', () => {
       await settle();
       expect(navigator.presentModal).not.toHaveBeenCalled();
       platform.becomeReady();
+      await settle();
+      expect(navigator.presentModal).not.toHaveBeenCalled();
+      TestBed.inject(FirstScreen).markStanding();
       await settle();
       expect(navigator.presentModal).toHaveBeenCalledExactlyOnceWith('AdModal', { item: service.appsettings?.popup_ads });
 

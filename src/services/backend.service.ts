@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, Observable } from 'rxjs';
 import { Navigator } from '../nav/navigator';
+import { FirstScreen } from '../nav/first-screen';
 import { DevicePlatform } from '../platform/device-platform';
 import { ShareSheet } from '../platform/share-sheet';
 import { isRecord } from '../values/loose-values';
@@ -26,6 +27,7 @@ export class BackendService {
   private readonly platform = inject(DevicePlatform);
   private readonly navigator = inject(Navigator);
   private readonly shareSheet = inject(ShareSheet);
+  private readonly firstScreen = inject(FirstScreen);
 
   /** null until the first successful load; never null again after. */
   appsettings: AppSettings | null = null;
@@ -67,7 +69,8 @@ export class BackendService {
         for (const ad of record.banner_ads ?? []) ad.isad = true;
         for (const ad of record.boxads ?? []) ad.isad = true;
         const popup = record.popup_ads;
-        if (popup) void this.platform.ready().then(() => this.showPopup(popup));
+        // The pop-up covers the home tiles: its code and its opening wait until they stand.
+        if (popup) void Promise.all([this.platform.ready(), this.firstScreen.stood]).then(() => this.showPopup(popup));
         this.appsettings$.next(record);
       },
       error: () => undefined,

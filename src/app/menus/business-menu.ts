@@ -1,11 +1,28 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonText } from '@ionic/angular/ion-text';
+import { addIcons } from 'ionicons';
+import { documentText, people } from 'ionicons/icons';
+import addCourseIcon from '../../assets/icon/menuicons/addcourse.svg';
+import addJobIcon from '../../assets/icon/menuicons/addjob.svg';
+import addTrainerIcon from '../../assets/icon/menuicons/addtrainer.svg';
+import coursesIcon from '../../assets/icon/menuicons/courses.svg';
+import jobsIcon from '../../assets/icon/menuicons/jobs.svg';
 import { MenuActions } from './menu-actions';
 import { MenuEntries } from './menu-entries';
 import { MenuHeader } from './menu-header';
 import type { MenuEntry, MenuState } from './menu-state';
 import { isZeroCount, shown } from './menu-values';
+
+addIcons({
+  'document-text': documentText,
+  people,
+  'vlr-menu-jobs': jobsIcon,
+  'vlr-menu-courses': coursesIcon,
+  'vlr-menu-addjob': addJobIcon,
+  'vlr-menu-addcourse': addCourseIcon,
+  'vlr-menu-addtrainer': addTrainerIcon,
+});
 
 interface CreditLine {
   label: string;

@@ -1,10 +1,19 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
+import { addIcons } from 'ionicons';
+import { person } from 'ionicons/icons';
+import caseIcon from '../../assets/icon/menuicons/case.svg';
+import cvIcon from '../../assets/icon/menuicons/cv.svg';
+import profileIcon from '../../assets/icon/menuicons/profile.svg';
+import viewIcon from '../../assets/icon/menuicons/view.svg';
 import { MenuActions } from './menu-actions';
 import { MenuEntries } from './menu-entries';
 import { MenuHeader } from './menu-header';
 import type { MenuEntry, MenuState } from './menu-state';
 import { completionPercent, hasValue, shown } from './menu-values';
+
+// Our own drawings, built in as data addresses: no fetch each when the menu first draws.
+addIcons({ person, 'vlr-menu-profile': profileIcon, 'vlr-menu-cv': cvIcon, 'vlr-menu-view': viewIcon, 'vlr-menu-case': caseIcon });
 
 const RING_RADIUS = 34;
 

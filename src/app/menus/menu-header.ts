@@ -3,6 +3,10 @@ import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { create } from 'ionicons/icons';
+
+addIcons({ create });
 
 /** The head of a side menu: the picture (given by the menu), its edit button, a title and a line. */
 @Component({

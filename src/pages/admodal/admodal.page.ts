@@ -7,7 +7,11 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
 import type { AdItem } from '../../services/settings-records';
+
+addIcons({ close });
 
 /** The pop-up ad: closes with true when the user wants the ad's article, false otherwise. */
 @Component({

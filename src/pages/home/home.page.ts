@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, DestroyRef, ElementRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -14,6 +14,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Overlays } from '../../nav/overlays';
 import { Navigator, NavParams } from '../../nav/navigator';
+import { addIcons } from 'ionicons';
+import { arrowDown, informationCircle, logIn, menu, notifications, refresh, search } from 'ionicons/icons';
+import { FirstScreen } from '../../nav/first-screen';
 import { AdSlider } from '../../components/ad-slider';
 import { BoxAdSlider } from '../../components/box-ad-slider';
 import { CompletableControl, PendingControl } from '../../components/list-source';
@@ -23,12 +26,15 @@ import type { AdItem, AppSettings, RecordCount } from '../../services/settings-r
 import type { UserNotification, UserSession } from '../../services/user-records';
 import { UserService } from '../../services/user.service';
 import { badgeText, newItems, totalToStore } from './home-counters';
+import { HOME_ICONS, cssUrl } from './home-icons';
 import { HOME_TILES, HomeTile } from './home-tiles';
 
 type MenuId = 'menu1' | 'menu2';
 
 /** `new<key>` and `total<key>` of each tile, absent until first computed. */
 export type TileCounters = Partial<Record<`new${HomeTile['key']}` | `total${HomeTile['key']}`, number>>;
+
+addIcons({ menu, 'information-circle': informationCircle, 'log-in': logIn, refresh, search, notifications, 'arrow-down': arrowDown });
 
 const OFFLINE_TOAST = 'غير متصل بالشبكة';
 
@@ -63,7 +69,7 @@ function adList(list: unknown): AdItem[] {
   styleUrl: './home.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class HomePage {
+export class HomePage implements AfterViewInit {
   private readonly backend = inject(BackendService);
   private readonly userService = inject(UserService);
   private readonly store = inject(KeyValueStore);
@@ -71,8 +77,11 @@ export class HomePage {
   private readonly overlays = inject(Overlays);
   private readonly navigator = inject(Navigator);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly firstScreen = inject(FirstScreen);
 
   protected readonly tiles = HOME_TILES;
+  protected readonly masks: Readonly<Record<string, string>> = Object.fromEntries(HOME_TILES.map((t) => [t.key, cssUrl(HOME_ICONS[t.icon])]));
 
   // The same record is published again after the ads load: always re-render.
   readonly settings = signal<AppSettings | null>(null, { equal: () => false });
@@ -109,6 +118,16 @@ export class HomePage {
         this.hiderefresher.update((hidden) => hidden || stored === true);
       });
     this.getSettings();
+  }
+
+  /**
+   * The home tab's root enters without a transition: it shows in its first render, not once its
+   * stack (inside the root stack) has finished the bookkeeping of an entrance.
+   */
+  ngAfterViewInit(): void {
+    this.host.nativeElement.classList.remove('ion-page-invisible');
+    // The tiles are drawn in the coming frame: what waits for them starts once it is painted.
+    requestAnimationFrame(() => setTimeout(() => this.firstScreen.markStanding()));
   }
 
   /** The page now stands over the start page's first frame, which can go. */

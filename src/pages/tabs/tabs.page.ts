@@ -10,6 +10,8 @@ import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { defineCustomElement as defineTabs } from '@ionic/core/components/ion-tabs.js';
 import { Overlays } from '../../nav/overlays';
 import { Navigator, NavStack } from '../../nav/navigator';
+import { addIcons } from 'ionicons';
+import { chatbox, cog, ellipsisHorizontal, heart, home, shareSocial } from 'ionicons/icons';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { BackendService } from '../../services/backend.service';
 import type { AppSettings } from '../../services/settings-records';
@@ -18,6 +20,7 @@ import { readNumber } from '../../values/loose-values';
 import { MESSAGES_COUNT_KEY, newMessages } from './message-count';
 
 defineTabs();
+addIcons({ home, cog, heart, chatbox, 'share-social': shareSocial, 'ellipsis-horizontal': ellipsisHorizontal });
 
 interface StackTab {
   id: string;
@@ -89,8 +92,13 @@ export class TabsPage implements AfterViewInit {
       });
   }
 
-  /** The home tab is shown from the start: its root does not wait for the tabs element to say so. */
+  /**
+   * The home tab is shown from the start: its root does not wait for the tabs element to say so.
+   * This page is the root stack's first page and enters without a transition: it shows in its
+   * first render rather than once the stack's bookkeeping is done.
+   */
   ngAfterViewInit(): void {
+    this.host.nativeElement.classList.remove('ion-page-invisible');
     this.tabShown(this.selected);
   }
 
