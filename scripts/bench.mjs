@@ -16,7 +16,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { chromium } from '@playwright/test';
-import { initialTotal } from './build-size.mjs';
+import { BUILD_ENV, INITIAL_LIMIT, initialTotal } from './build-size.mjs';
+import { observeTiles } from './tiles-seen.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const VIEWPORT = { width: 412, height: 823 };
@@ -35,7 +36,7 @@ const TARGETS = {
   'tiles visible, 4x CPU': { limit: 1100, unit: 'ms', read: (r) => r.throttled.tiles },
   'total blocking time, 4x CPU': { limit: 200, unit: 'ms', read: (r) => r.throttled.tbt },
   'requests before the tiles': { limit: 35, unit: '', read: (r) => r.unthrottled.requestsBefore },
-  'initial bundle, estimated transfer': { limit: 150, unit: 'kB', read: (r) => r.size.transfer / 1000 },
+  'initial bundle, estimated transfer': { limit: INITIAL_LIMIT / 1000, unit: 'kB', read: (r) => r.size.transfer / 1000 },
 };
 
 export function chromiumPath() {
@@ -54,7 +55,7 @@ export function chromiumPath() {
 function initialSize() {
   if (!process.argv.includes('--no-build')) {
     console.log('building for production...');
-    const build = spawnSync('npx', ['ng', 'build'], { encoding: 'utf8' });
+    const build = spawnSync('npx', ['ng', 'build'], { encoding: 'utf8', env: { ...process.env, ...BUILD_ENV } });
     const log = (build.stdout ?? '') + (build.stderr ?? '');
     const total = initialTotal(log);
     if (build.status !== 0 || !total) {
@@ -107,54 +108,6 @@ async function waitFor(url, timeoutMs = 30_000) {
   throw new Error(`${url} did not answer`);
 }
 
-/**
- * Runs in the page before its own code: records long tasks and contentful paints, and checks on
- * every frame whether all the tiles are seen. The time taken is after the frame that showed them
- * (a message posted from the frame callback runs once that frame is painted).
- */
-function observePage({ selector, count }) {
-  const bench = { longTasks: [], lcp: null, tiles: null };
-  window.__bench = bench;
-  new PerformanceObserver((list) => {
-    for (const task of list.getEntries()) bench.longTasks.push({ start: task.startTime, duration: task.duration });
-  }).observe({ type: 'longtask', buffered: true });
-  new PerformanceObserver((list) => {
-    const entries = list.getEntries();
-    bench.lcp = entries[entries.length - 1].startTime;
-  }).observe({ type: 'largest-contentful-paint', buffered: true });
-
-  const loaded = (url) => performance.getEntriesByName(new URL(url, location.href).href).some((e) => e.responseEnd > 0);
-  const seen = (tile) => {
-    const box = tile.getBoundingClientRect();
-    if (box.width < 1 || box.height < 1) return false;
-    if (box.top < 0 || box.left < 0 || box.bottom > innerHeight || box.right > innerWidth) return false;
-    if (!tile.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
-    // Not under anything else (a bar, a modal, a page sliding in).
-    const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-    if (!top || !(tile === top || tile.contains(top) || tile.shadowRoot?.contains(top))) return false;
-    // An icon drawn from a file is seen once that file is in.
-    for (const el of tile.querySelectorAll('*')) {
-      const style = getComputedStyle(el);
-      for (const image of [style.maskImage, style.backgroundImage]) {
-        for (const m of (image ?? '').matchAll(/url\("?([^")]+)"?\)/g)) if (!m[1].startsWith('data:') && !loaded(m[1])) return false;
-      }
-      if (el instanceof HTMLImageElement && !(el.complete && el.naturalWidth > 0)) return false;
-    }
-    return true;
-  };
-  const frame = () => {
-    const tiles = document.querySelectorAll(selector);
-    if (tiles.length === count && [...tiles].every(seen)) {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => (bench.tiles = performance.now());
-      channel.port2.postMessage(null);
-      return;
-    }
-    requestAnimationFrame(frame);
-  };
-  requestAnimationFrame(frame);
-}
-
 /** One cold load in a fresh context (empty cache, empty storage). */
 export async function coldLoad(browser, rate, url = `http://127.0.0.1:${APP_PORT}/`) {
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'ar' });
@@ -178,7 +131,7 @@ export async function coldLoad(browser, rate, url = `http://127.0.0.1:${APP_PORT
     };
     cdp.on('Network.loadingFinished', (e) => finish(e, e.encodedDataLength));
     cdp.on('Network.loadingFailed', (e) => finish(e, 0));
-    await page.addInitScript(observePage, { selector: TILES_SELECTOR, count: TILES_COUNT });
+    await page.addInitScript(observeTiles, { selector: TILES_SELECTOR, count: TILES_COUNT });
 
     await page.goto(url);
     await page.waitForFunction(() => window.__bench.tiles !== null, null, { timeout: 30_000, polling: 50 });

@@ -1,4 +1,14 @@
 // Reads the production build's own "Initial total" line (raw and estimated transfer size).
+
+/**
+ * How the production build is made (`npm run build`, the tests, the bench): its chunks merged
+ * after splitting, so the first screen comes as one file rather than as thirty small ones that
+ * the start page can name only ten of and that compress worse apart.
+ */
+export const BUILD_ENV = { NG_BUILD_OPTIMIZE_CHUNKS: '1' };
+
+/** The first download's limit, in bytes of estimated transfer. */
+export const INITIAL_LIMIT = 150 * 1000;
 const units = { B: 1, bytes: 1, kB: 1000, MB: 1000 * 1000 };
 
 export function initialTotal(buildLog) {

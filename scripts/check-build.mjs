@@ -2,10 +2,10 @@
 // small, and zone.js never ships. Reads the build log written by the test script.
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { initialTotal } from './build-size.mjs';
+import { INITIAL_LIMIT, initialTotal } from './build-size.mjs';
 
 const dir = 'dist/app/browser';
-const limit = 170 * 1000;
+const limit = INITIAL_LIMIT;
 const problems = [];
 const total = initialTotal(readFileSync(process.argv[2] ?? 'reports/build.log', 'utf8'));
 if (!total) problems.push('the build log has no "Initial total" line');

@@ -2,6 +2,7 @@
 // against a fresh stand-in. Ends with one line "N passed, M failed" summed over every runner.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { BUILD_ENV } from './build-size.mjs';
 
 rmSync('reports', { recursive: true, force: true });
 mkdirSync('reports', { recursive: true });
@@ -11,7 +12,7 @@ const run = (cmd, args) => spawnSync(cmd, args, { stdio: 'inherit', env }).statu
 const steps = [];
 steps.push(['unit', run('npx', ['ng', 'test', '--watch=false', '--reporters=default', '--reporters=json', '--output-file=reports/unit.json'])]);
 steps.push(['stand-in', run('npx', ['vitest', 'run', '--config', 'server/vitest.config.ts', '--reporter=default', '--reporter=json', '--outputFile=reports/server.json'])]);
-const built = spawnSync('npx', ['ng', 'build'], { env, encoding: 'utf8', stdio: ['ignore', 'pipe', 'inherit'] });
+const built = spawnSync('npx', ['ng', 'build'], { env: { ...env, ...BUILD_ENV }, encoding: 'utf8', stdio: ['ignore', 'pipe', 'inherit'] });
 process.stdout.write(built.stdout ?? '');
 writeFileSync('reports/build.log', built.stdout ?? '');
 const build = built.status === 0 ? run('node', ['scripts/check-build.mjs', 'reports/build.log']) : 1;

@@ -78,7 +78,7 @@ export class HomePage implements AfterViewInit {
   private readonly navigator = inject(Navigator);
   private readonly destroyRef = inject(DestroyRef);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
-  private readonly firstScreen = inject(FirstScreen);
+  protected readonly firstScreen = inject(FirstScreen);
 
   protected readonly tiles = HOME_TILES;
   protected readonly masks: Readonly<Record<string, string>> = Object.fromEntries(HOME_TILES.map((t) => [t.key, cssUrl(HOME_ICONS[t.icon])]));
