@@ -37,6 +37,7 @@ describe('HomePage', () => {
     settings$ = new BehaviorSubject<AppSettings | null>(null);
     user$ = new BehaviorSubject<UserSession>({ data: null, token: null });
     TestBed.configureTestingModule({
+      imports: [HomePage],
       providers: [
         providePageTesting(),
         { provide: BackendService, useValue: backend },
@@ -49,6 +50,8 @@ describe('HomePage', () => {
   });
 
   const create = async () => {
+    // the header's buttons and the refresher are deferred blocks
+    await TestBed.compileComponents();
     fixture = TestBed.createComponent(HomePage);
     page = fixture.componentInstance;
     await settle();
