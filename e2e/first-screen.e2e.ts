@@ -15,10 +15,6 @@ function otherScreenTags(): string[] {
 test('a cold start shows the nine home tiles before any other screen\'s code is asked for', async ({ page }) => {
   const tags = otherScreenTags();
   expect(tags).toContain('page-admodal');
-  const scripts = new Map<string, Promise<string>>();
-  page.on('response', (response) => {
-    if (response.request().resourceType() === 'script') scripts.set(response.url(), response.text());
-  });
   await page.addInitScript(observeTiles, { selector: 'page-home .tile', count: 9 });
   await page.goto('/');
   await page.waitForFunction(() => (window as unknown as SeenWindow).__bench.tiles !== null);
@@ -33,7 +29,8 @@ test('a cold start shows the nine home tiles before any other screen\'s code is 
   const screensIn = async (urls: string[]) => {
     const found = new Set<string>();
     for (const url of urls) {
-      const code = (await scripts.get(url)) ?? '';
+      // The static files read again from the server: the same bytes the page ran.
+      const code = await (await page.request.get(url)).text();
       // A component's selector as the minifier quotes it.
       for (const tag of tags) if (new RegExp(`["'\`]${tag}["'\`]`).test(code)) found.add(tag);
     }
