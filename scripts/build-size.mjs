@@ -2,7 +2,7 @@
 
 /**
  * How the production build is made (`npm run build`, the tests, the bench): its chunks merged
- * after splitting, so the first screen comes as one file rather than as thirty small ones that
+ * after splitting, so the initial code comes as one file rather than as thirty small ones that
  * the start page can name only ten of and that compress worse apart.
  */
 export const BUILD_ENV = { NG_BUILD_OPTIMIZE_CHUNKS: '1' };

@@ -1,8 +1,4 @@
 import type { ScreenEntry } from '../nav/screen-table';
-// The first screen of every start comes with the initial code, so that no request waits for a
-// page to render before the tiles show. Every other screen loads on its first opening.
-import { HomePage } from '../pages/home/home.page';
-import { TabsPage } from '../pages/tabs/tabs.page';
 
 /**
  * Every screen of the app, ordered by segment. A screen is added here when it lands; the app's
@@ -10,7 +6,7 @@ import { TabsPage } from '../pages/tabs/tabs.page';
  */
 export const SCREENS: readonly ScreenEntry[] = [
   { name: 'AdModal', segment: 'admodal', label: 'إعلان', load: () => import('../pages/admodal/admodal.page').then((m) => m.AdModal) },
-  { name: 'HomePage', segment: 'home', load: () => Promise.resolve(HomePage) },
+  { name: 'HomePage', segment: 'home', load: () => import('../pages/home/home.page').then((m) => m.HomePage) },
   { name: 'LoginPage', segment: 'login', load: () => import('../pages/login/login.page').then((m) => m.LoginPage) },
   {
     name: 'NotificationsPopoverPage',
@@ -25,7 +21,7 @@ export const SCREENS: readonly ScreenEntry[] = [
     load: () => import('../pages/personalapplicationspop/personalapplicationspop.page').then((m) => m.PopoverPage),
   },
   { name: 'RegisterPage', segment: 'register', load: () => import('../pages/register/register.page').then((m) => m.RegisterPage) },
-  { name: 'TabsPage', segment: 'tabs', load: () => Promise.resolve(TabsPage) },
+  { name: 'TabsPage', segment: 'tabs', load: () => import('../pages/tabs/tabs.page').then((m) => m.TabsPage) },
 ];
 
 /** The segment rule: the name in lower case without a trailing "Page". */
