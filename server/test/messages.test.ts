@@ -40,3 +40,24 @@ describe('push devices', () => {
     expect((await s.call('POST', path, { json: { article: 1 } })).status).toBe(400);
   });
 });
+
+describe('seeded conversations', () => {
+  it('give each side the cases the conversation screens must survive', async () => {
+    const s = await startStandIn();
+    const company = (await s.call('GET', '/user/message', { token: await s.login('company') })).body.data;
+    const byId = (id: number) => company.find((c: any) => c.id === id);
+    const texts = byId(5).messages.map((m: any) => m.message).join('\n');
+    for (const piece of ['www.example.org.', 'https://www.example.org/jobs?id=5&ref=msg,شكرا', 'ftp://', 'file://', '<script>']) {
+      expect(texts).toContain(piece);
+    }
+    // A message from neither party, a conversation without messages, a member without picture.
+    expect(byId(5).messages.some((m: any) => m.sender !== byId(5).sender && m.sender !== byId(5).receiver)).toBe(true);
+    expect(byId(6).messages).toEqual([]);
+    expect(byId(6).title.length).toBeGreaterThan(80);
+    expect(byId(7).members.khalid.ProfilePictureUrl).toBe('');
+    // Both sides see their shared conversations; one with no conversations sees none.
+    const ahmed = (await s.call('GET', '/user/message', { token: await s.login('ahmed') })).body.data;
+    expect(ahmed.map((c: any) => c.id)).toEqual(expect.arrayContaining([5, 6]));
+    expect((await s.call('GET', '/user/message', { token: await s.login('emptyco') })).body).toMatchObject({ data: [], total: 0 });
+  });
+});

@@ -453,6 +453,49 @@ describe('favourites and search', () => {
   });
 });
 
+describe('logout', () => {
+  it('puts favourites back to not loaded, clears the user\'s flags on loaded rows and drops answers on their way', () => {
+    const bench = new ListBench();
+    bench.login('tok');
+    const jobs = TestBed.inject(JobsService);
+    const courses = TestBed.inject(CoursesService);
+    jobs.getJobs();
+    bench.answer(E.getJobsUrl, pageOf([{ id: 1, is_favorite: true, has_apply: true }, { id: 2 }], [pageUrl(1), pageUrl(2)]));
+    jobs.search('q=1');
+    bench.answer(`${E.searchUrl}/job?q=1`, pageOf([{ data: { id: 3, is_favorite: 1 } }]));
+    jobs.getFavoriteJobs();
+    bench.answer(`${E.getFavoriteUrl}?category=job`, pageOf([{ detail: { id: 1, is_favorite: true } }]));
+    courses.getFavoriteCourses();
+    jobs.getNextJobsPage();
+    const seen = watch(jobs.subscribeToJobs(), (s) => s.favorite.data);
+
+    bench.logout();
+    expect(jobs.jobs.favorite).toEqual({ data: null, pages: null });
+    expect(jobs.jobs.data).toEqual([{ id: 1, is_favorite: false, has_apply: false }, { id: 2 }]);
+    expect(jobs.jobs.search.data).toEqual([{ id: 3, is_favorite: false }]);
+    expect(seen).toHaveLength(2);
+    expect(seen[1]).toBeNull();
+
+    // Answers to what was asked before the logout change nothing.
+    bench.answer(pageUrl(2), pageOf([{ id: 9, is_favorite: true }]));
+    bench.answer(`${E.getFavoriteUrl}?category=course`, pageOf([{ detail: { id: 5 } }]));
+    expect(idsOf(jobs.jobs.data)).toEqual([1, 2]);
+    expect(courses.courses.favorite.data).toBeNull();
+    bench.verify();
+  });
+
+  it('changes nothing when no user was logged in', () => {
+    const bench = new ListBench();
+    const jobs = TestBed.inject(JobsService);
+    jobs.getJobs();
+    bench.answer(E.getJobsUrl, pageOf([{ id: 1, is_favorite: true }]));
+    const seen = watch(jobs.subscribeToJobs(), (s) => s);
+    bench.logout();
+    expect(seen).toHaveLength(1);
+    expect(jobs.jobs.data).toEqual([{ id: 1, is_favorite: true }]);
+  });
+});
+
 describe('publication', () => {
   it('hands a new subscriber the initial state at once, every list null', () => {
     new ListBench();

@@ -72,12 +72,39 @@ export function readRows<T>(rows: unknown[], read: RowReader<T>): T[] {
  */
 export class ContentPaging {
   private readonly generations = new WeakMap<object, number>();
+  // What a logout must reset: every slice filled here, and which of them hold favourites.
+  private readonly slices = new Set<SliceHolder<unknown>>();
+  private readonly favoriteSlices = new Set<SliceHolder<unknown>>();
+  private loggedIn = false;
 
   constructor(
     private readonly requests: Requests,
     private readonly user: UserService,
     private readonly publish: () => void,
-  ) {}
+  ) {
+    user.subscribeToUser().subscribe((session) => {
+      const was = this.loggedIn;
+      this.loggedIn = !!session?.token;
+      if (was && !this.loggedIn) this.forgetUser();
+    });
+  }
+
+  /**
+   * The user logged out: favourites go back to not loaded, loaded rows lose his flags, and any
+   * answer still on its way is dropped.
+   */
+  private forgetUser(): void {
+    for (const slice of this.slices) {
+      this.renew(slice);
+      if (this.favoriteSlices.has(slice)) {
+        slice.data = null;
+        slice.pages = null;
+        continue;
+      }
+      for (const row of slice.data ?? []) clearUserFlags(row);
+    }
+    this.publish();
+  }
 
   /** The header set of the list requests, read when sending: `Authorization` alone while a user is logged in. */
   get headers(): HeaderSet {
@@ -94,6 +121,7 @@ export class ContentPaging {
 
   /** Stores a first answer on a slice: its rows replace those held and its pages restart. */
   fill<T>(slice: SliceHolder<T>, answer: ListAnswer, read: RowReader<T>): void {
+    this.slices.add(slice);
     this.renew(slice);
     slice.pages = [...answer.rest];
     slice.data = readRows(answer.rows, read);
@@ -137,6 +165,7 @@ export class ContentPaging {
 
   /** Favourites: reset and published first; a refusal (anonymous user) publishes empty lists. */
   favorites<T>(slice: SliceHolder<T>, url: string, read: RowReader<T> = favoriteRow): void {
+    this.favoriteSlices.add(slice);
     const run = this.reset(slice);
     this.fetch(
       url,
@@ -165,6 +194,7 @@ export class ContentPaging {
   }
 
   private reset<T>(slice: SliceHolder<T>): number {
+    this.slices.add(slice);
     slice.data = null;
     slice.pages = null;
     const run = this.renew(slice);
@@ -181,6 +211,13 @@ export class ContentPaging {
     this.generations.set(slice, next);
     return next;
   }
+}
+
+/** A row's own flags for the user who logged out: his favourites and applications. */
+function clearUserFlags(row: unknown): void {
+  if (!isRecord(row)) return;
+  if ('is_favorite' in row) row['is_favorite'] = false;
+  if ('has_apply' in row) row['has_apply'] = false;
 }
 
 /** The paging steps for a list service; call from a field initialiser of the service. */

@@ -98,6 +98,11 @@ function notJson(status: number, text: string, method: string, url: string): Err
   return { status, error: text, message: `${method} ${url} failed with status ${status}` };
 }
 
+/** The answer of a request sent before the logout: what it says belongs to the user who left. */
+function dropped(method: string, url: string): ErrorAnswer {
+  return { status: 0, error: null, message: `${method} ${url} dropped: the login it was sent with has ended` };
+}
+
 function answerBody(body: unknown): unknown {
   if (typeof body === 'string') {
     try {
@@ -129,6 +134,13 @@ type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 @Injectable({ providedIn: 'root' })
 export class Requests {
   private readonly http = inject(HttpClient);
+  // Raised at each logout: answers to requests sent with the token before it are dropped.
+  private session = 0;
+
+  /** The login ends: pending answers to requests that carried the token fail instead of arriving. */
+  endSession(): void {
+    this.session++;
+  }
 
   get<T>(url: string, headers?: HeaderSet): Observable<T> {
     return this.send<T>('GET', url, null, headers);
@@ -151,6 +163,22 @@ export class Requests {
     let set = headers ?? {};
     // The token never leaves the web service's own origin, whatever address an answer named.
     if (!isOwnOrigin(url)) set = withoutHeader(set, 'Authorization');
+    const answer = this.exchange<T>(method, url, body, set, madeUnder);
+    if (!Object.keys(set).some((key) => key.toLowerCase() === 'authorization')) return answer;
+    return defer(() => {
+      const sentIn = this.session;
+      const stale = () => this.session !== sentIn;
+      return answer.pipe(
+        catchError((failure: unknown) => throwError(() => (stale() ? dropped(method, url) : failure))),
+        map((value) => {
+          if (stale()) throw dropped(method, url);
+          return value;
+        }),
+      );
+    });
+  }
+
+  private exchange<T>(method: Method, url: string, body: string | object | null, set: HeaderSet, madeUnder: number | undefined): Observable<T> {
     // Answers are read as text and parsed here, so a 2xx body that is not JSON keeps its text.
     return defer(() => {
       const limit = madeUnder ?? currentTimeLimits()?.request;

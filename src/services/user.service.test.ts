@@ -300,6 +300,22 @@ describe('UserService', () => {
       expect(service.headers['Authorization']).toBeUndefined();
     });
 
+    it('drops the answers of requests sent with the token before the logout, not those sent after', () => {
+      service.notify({ uname: 'a' }, 'tok');
+      const outcomes: string[] = [];
+      const watch = (name: string, request: Observable<unknown>) =>
+        request.subscribe({ next: () => outcomes.push(name + ': answer'), error: (e: ErrorAnswer) => outcomes.push(`${name}: ${e.status}`) });
+      watch('messages', service.getMessages());
+      watch('reply', service.replyToMessage('x', 1));
+      const [messages, reply] = [http.expectOne(api + '/user/message'), http.expectOne(api + '/user/message/1')];
+      service.logout();
+      watch('after', service.getMessages());
+      messages.flush({ data: [{ id: 1 }], total: 3 });
+      reply.flush({ message: 'no' }, { status: 500, statusText: 'Failed' });
+      http.expectOne((r) => r.url === api + '/user/message' && !r.headers.has('Authorization')).flush({ data: [] });
+      expect(outcomes).toEqual(['messages: 0', 'reply: 0', 'after: answer']);
+    });
+
     it('logout clears the session, forgets the credentials and publishes', async () => {
       secure.values.set(AUTH_DATA_KEY, 'username=a&password=b');
       service.notify({ uname: 'a' }, 'tok');

@@ -150,6 +150,7 @@ export class UserService {
 
   logout(): void {
     this.logouts++;
+    this.requests.endSession();
     this.user.data = null;
     this.user.token = null;
     void this.forgetCredentials().catch(() => undefined);
