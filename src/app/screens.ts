@@ -5,9 +5,16 @@ import type { ScreenEntry } from '../nav/screen-table';
  * configuration hands this table to the navigator, and no other file imports a page.
  */
 export const SCREENS: readonly ScreenEntry[] = [
+  { name: 'AboutPage', segment: 'about', load: () => import('../pages/about/about.page').then((m) => m.AboutPage) },
   { name: 'AdModal', segment: 'admodal', label: 'إعلان', load: () => import('../pages/admodal/admodal.page').then((m) => m.AdModal) },
+  { name: 'ComposePage', segment: 'compose', load: () => import('../pages/compose/compose.page').then((m) => m.ComposePage) },
+  { name: 'ContactPage', segment: 'contact', load: () => import('../pages/contact/contact.page').then((m) => m.ContactPage) },
+  { name: 'FAQPage', segment: 'faq', load: () => import('../pages/faq/faq.page').then((m) => m.FAQPage) },
   { name: 'HomePage', segment: 'home', load: () => import('../pages/home/home.page').then((m) => m.HomePage) },
   { name: 'LoginPage', segment: 'login', load: () => import('../pages/login/login.page').then((m) => m.LoginPage) },
+  { name: 'MessagesDetailsPage', segment: 'messagesdetails', load: () => import('../pages/messagesdetails/messagesdetails.page').then((m) => m.MessagesDetailsPage) },
+  { name: 'MessagesListPage', segment: 'messageslist', load: () => import('../pages/messageslist/messageslist.page').then((m) => m.MessagesListPage) },
+  { name: 'MorePage', segment: 'more', load: () => import('../pages/more/more.page').then((m) => m.MorePage) },
   {
     name: 'NotificationsPopoverPage',
     segment: 'notificationspop',
@@ -20,7 +27,10 @@ export const SCREENS: readonly ScreenEntry[] = [
     label: 'رسالة',
     load: () => import('../pages/personalapplicationspop/personalapplicationspop.page').then((m) => m.PopoverPage),
   },
+  { name: 'PushSettingsPage', segment: 'pushsettings', load: () => import('../pages/pushsettings/pushsettings.page').then((m) => m.PushSettingsPage) },
   { name: 'RegisterPage', segment: 'register', load: () => import('../pages/register/register.page').then((m) => m.RegisterPage) },
+  { name: 'SettingsPage', segment: 'settings', load: () => import('../pages/settings/settings.page').then((m) => m.SettingsPage) },
+  { name: 'SocialPage', segment: 'social', load: () => import('../pages/social/social.page').then((m) => m.SocialPage) },
   { name: 'TabsPage', segment: 'tabs', load: () => import('../pages/tabs/tabs.page').then((m) => m.TabsPage) },
 ];
 

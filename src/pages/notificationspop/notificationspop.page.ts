@@ -3,6 +3,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
+import { serverLinkTapped } from '../../components/server-links';
 import { SystemBrowser } from '../../platform/system-browser';
 import type { UserNotification } from '../../services/user-records';
 
@@ -39,11 +40,6 @@ export class NotificationsPopoverPage {
 
   /** Links inside the server's text never navigate the app: http(s) ones open outside it. */
   linkTapped(event: MouseEvent): void {
-    const target = event.target instanceof Element ? event.target : null;
-    const link = target?.closest('a');
-    if (!link) return;
-    event.preventDefault();
-    const href = link.getAttribute('href');
-    if (href) this.browser.open(href);
+    serverLinkTapped(event, this.browser);
   }
 }

@@ -6,6 +6,7 @@ import { BackendService } from '../../services/backend.service';
 import type { AppSettings } from '../../services/settings-records';
 import type { UserSession } from '../../services/user-records';
 import { UserService } from '../../services/user.service';
+import { TabEvents } from './tab-events';
 import { TabsPage } from './tabs.page';
 
 describe('TabsPage', () => {
@@ -69,17 +70,42 @@ describe('TabsPage', () => {
     expect(badge()).toBe(shown);
   });
 
-  it('opening the messages tab hides the badge and stores the last total; a logout changes nothing', async () => {
+  it('opening the messages tab hides the badge and stores the last total', async () => {
     store.raw.set('messagescount', '9');
     user$.next(loggedIn);
-    await settle();
-    user$.next({ data: null, token: null });
     await settle();
     expect(badge()).toBe('3');
     page.tabShown('messages');
     await settle();
     expect(badge()).toBeNull();
     expect(store.raw.get('messagescount')).toBe('12');
+  });
+
+  it.each([
+    ['after the count', true],
+    ['while the stored total is still being read', false],
+  ])('a logout %s clears the badge and its total', async (_label, countFirst) => {
+    store.raw.set('messagescount', '9');
+    user$.next(loggedIn);
+    if (countFirst) {
+      await settle();
+      expect(badge()).toBe('3');
+    }
+    user$.next({ data: null, token: null });
+    await settle();
+    expect(badge()).toBeNull();
+    page.tabShown('messages');
+    await settle();
+    expect(store.raw.get('messagescount')).toBe('9');
+  });
+
+  it('tells the roots when their tab is selected again, not when it is first shown', async () => {
+    const reselected: string[] = [];
+    TestBed.inject(TabEvents).reselected.subscribe((id) => reselected.push(id));
+    page.tabShown('messages');
+    page.tabShown('home');
+    page.tabShown('messages');
+    expect(reselected).toEqual(['home', 'messages']);
   });
 
   it.each([

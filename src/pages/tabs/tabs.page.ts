@@ -18,6 +18,7 @@ import type { AppSettings } from '../../services/settings-records';
 import { UserService } from '../../services/user.service';
 import { readNumber } from '../../values/loose-values';
 import { MESSAGES_COUNT_KEY, newMessages } from './message-count';
+import { TabEvents } from './tab-events';
 
 defineTabs();
 addIcons({ home, cog, heart, chatbox, 'share-social': shareSocial, 'ellipsis-horizontal': ellipsisHorizontal });
@@ -45,6 +46,7 @@ export class TabsPage implements AfterViewInit {
   private readonly store = inject(KeyValueStore);
   private readonly overlays = inject(Overlays);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly tabEvents = inject(TabEvents);
 
   readonly tab1Root = 'HomePage';
   readonly tab2Root = 'SettingsPage';
@@ -72,6 +74,8 @@ export class TabsPage implements AfterViewInit {
   private settings: AppSettings | null = null;
   private selected = 'home';
   private readonly started = new Set<string>();
+  // Raised by each logout: a count read for the user before it is not shown.
+  private logouts = 0;
 
   constructor() {
     this.navigator.attachTabs({
@@ -89,6 +93,7 @@ export class TabsPage implements AfterViewInit {
       .pipe(takeUntilDestroyed())
       .subscribe((session) => {
         if (session.data && session.token) this.checkMessages();
+        else this.forgetMessages();
       });
   }
 
@@ -106,7 +111,10 @@ export class TabsPage implements AfterViewInit {
   tabShown(id: string): void {
     this.selected = id;
     if (id === 'messages') this.setTotalMessages();
-    if (this.started.has(id)) return;
+    if (this.started.has(id)) {
+      this.tabEvents.tabReselected(id);
+      return;
+    }
     const tab = this.stackTabs.find((t) => t.id === id);
     const stack = this.stackOf(id);
     if (!tab || !stack) return;
@@ -121,16 +129,25 @@ export class TabsPage implements AfterViewInit {
         const total = readNumber(answer?.total);
         // An answer without a usable total counts like a failed one.
         if (total === null) return;
+        const logouts = this.logouts;
         void this.store
           .get<unknown>(MESSAGES_COUNT_KEY)
           .catch(() => null)
           .then((stored) => {
+            if (logouts !== this.logouts) return;
             this.newmessages.set(newMessages(total, stored));
             this.totalmessages = total;
           });
       },
       error: () => undefined,
     });
+  }
+
+  /** After a logout no count of the user's messages stays: no badge, no total. */
+  private forgetMessages(): void {
+    this.logouts++;
+    this.newmessages.set(undefined);
+    this.totalmessages = undefined;
   }
 
   /** All counted messages are seen. Before any count there is no total, and the stored one stays. */

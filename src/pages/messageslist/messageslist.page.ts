@@ -1,0 +1,137 @@
+import { ChangeDetectionStrategy, Component, ElementRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonAvatar } from '@ionic/angular/ion-avatar';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonNote } from '@ionic/angular/ion-note';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { filter } from 'rxjs';
+import { AdSlider } from '../../components/ad-slider';
+import { hostStack } from '../../components/host-stack';
+import { LoadingRow } from '../../components/loading-row';
+import { MediumDatePipe } from '../../components/medium-date';
+import { screenAds } from '../../components/screen-ads';
+import { Navigator } from '../../nav/navigator';
+import type { Conversation } from '../../services/user-records';
+import { UserService } from '../../services/user.service';
+import { TabEvents } from '../tabs/tab-events';
+import { lastMessage, memberPicture, otherParty } from './conversation';
+
+/** Rows drawn at first and added at each scroll to the end: a long inbox is never drawn whole. */
+export const ROWS_PER_SLICE = 20;
+
+interface InfiniteScrollEvent {
+  target: { complete(): Promise<void> | void };
+}
+
+function isRecord(value: unknown): value is Conversation {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The user's conversations, loaded anew each time the screen is entered. */
+@Component({
+  selector: 'page-messageslist',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonAvatar,
+    IonLabel,
+    IonNote,
+    IonInfiniteScroll,
+    AdSlider,
+    LoadingRow,
+    MediumDatePipe,
+  ],
+  templateUrl: './messageslist.page.html',
+  styleUrl: './messageslist.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class MessagesListPage {
+  private readonly userService = inject(UserService);
+  private readonly navigator = inject(Navigator);
+  private readonly element = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+
+  readonly messagesdetailspage = 'MessagesDetailsPage';
+
+  /** null until the first answer; records are shown as they came, and a reply changes them in place. */
+  readonly messages = signal<Conversation[] | null>(null, { equal: () => false });
+  readonly username = signal<string | null>(null);
+  readonly shownRows = signal(ROWS_PER_SLICE);
+  protected readonly ads = screenAds().ads;
+
+  // Whether this screen is the top of its stack: only then does a re-selected tab enter it.
+  private onTop = false;
+  private hadProfile = false;
+
+  protected readonly otherParty = otherParty;
+  protected readonly memberPicture = memberPicture;
+  protected readonly lastMessage = lastMessage;
+
+  constructor() {
+    this.userService
+      .subscribeToUser()
+      .pipe(takeUntilDestroyed())
+      .subscribe((session) => {
+        const profile = session.data;
+        if (profile) {
+          this.hadProfile = true;
+          if (typeof profile.uname === 'string' && profile.uname !== '') this.username.set(profile.uname);
+        } else if (this.hadProfile) {
+          this.forgetUser();
+        }
+      });
+    inject(TabEvents)
+      .reselected.pipe(
+        filter((id) => id === 'messages' && this.onTop),
+        takeUntilDestroyed(),
+      )
+      .subscribe(() => this.load());
+  }
+
+  ionViewWillEnter(): void {
+    this.onTop = true;
+    this.load();
+  }
+
+  ionViewWillLeave(): void {
+    this.onTop = false;
+  }
+
+  /** The rows shown stay until the answer replaces them; any failure shows the empty text. */
+  load(): void {
+    this.userService.getMessages().subscribe({
+      next: (answer) => {
+        const data: unknown = answer?.data;
+        this.messages.set(Array.isArray(data) ? data.filter(isRecord) : []);
+      },
+      error: () => this.messages.set([]),
+    });
+  }
+
+  open(conversation: Conversation): void {
+    void this.navigator.pushOn(hostStack(this.element), this.messagesdetailspage, { messages: conversation });
+  }
+
+  showMore(event: Event): void {
+    this.shownRows.update((n) => n + ROWS_PER_SLICE);
+    void (event as unknown as InfiniteScrollEvent).target.complete();
+  }
+
+  /** After a logout nothing of the user stays: no rows, no name, no open conversation. */
+  private forgetUser(): void {
+    this.hadProfile = false;
+    this.username.set(null);
+    this.messages.set([]);
+    this.shownRows.set(ROWS_PER_SLICE);
+    void hostStack(this.element)?.popToRoot();
+  }
+}
