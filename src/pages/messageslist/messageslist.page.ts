@@ -71,6 +71,8 @@ export class MessagesListPage {
   // Whether this screen is the top of its stack: only then does a re-selected tab enter it.
   private onTop = false;
   private hadProfile = false;
+  // A logout closes the conversation above: that return is no entry to load on.
+  private forgetting = false;
 
   protected readonly otherParty = otherParty;
   protected readonly memberPicture = memberPicture;
@@ -99,7 +101,7 @@ export class MessagesListPage {
 
   ionViewWillEnter(): void {
     this.onTop = true;
-    this.load();
+    if (!this.forgetting) this.load();
   }
 
   ionViewWillLeave(): void {
@@ -132,6 +134,12 @@ export class MessagesListPage {
     this.username.set(null);
     this.messages.set([]);
     this.shownRows.set(ROWS_PER_SLICE);
-    void hostStack(this.element)?.popToRoot();
+    const stack = hostStack(this.element);
+    if (!stack) return;
+    this.forgetting = true;
+    void stack
+      .popToRoot()
+      .catch(() => false)
+      .finally(() => (this.forgetting = false));
   }
 }

@@ -1,0 +1,36 @@
+import type { Page, Route } from '@playwright/test';
+
+type OpenedWindow = Window & { __opened?: string[] };
+
+/** Records what the app hands to the system browser (`window.open`) instead of opening it. */
+export async function recordOutsideLinks(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const w = window as OpenedWindow;
+    w.__opened = [];
+    w.open = (url?: string | URL) => {
+      w.__opened!.push(String(url));
+      return null;
+    };
+  });
+  return () => page.evaluate(() => (window as OpenedWindow).__opened ?? []);
+}
+
+/** Holds the answers of `url` (for `method`) until the returned release is called. */
+export async function holdAnswers(page: Page, url: string, method = 'GET'): Promise<{ release(): void; held(): number }> {
+  let release!: () => void;
+  let gate = new Promise<void>((resolve) => (release = resolve));
+  let count = 0;
+  await page.route(url, async (route: Route) => {
+    if (route.request().method() !== method) return route.fallback();
+    count++;
+    await gate;
+    await route.fallback();
+  });
+  return {
+    release: () => {
+      release();
+      gate = Promise.resolve();
+    },
+    held: () => count,
+  };
+}
