@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { holdAnswers, recordOutsideLinks } from './outside-links';
+import { holdAnswers, recordOutsideLinks, standing } from './info-helpers';
 import { API, answerWith, appStarted, appUrl, expect, navigations, prepareDevice, test } from './shell-helpers';
 
 const SHOTS = 'reports/screenshots';
@@ -154,6 +154,7 @@ test.describe('conversations', () => {
     await expect(input).toHaveValue('');
     await expect(last.locator('.bubble')).toHaveCSS('background-color', 'rgb(224, 242, 241)');
     await expect(thread(page).locator('.message:not(.own) .bubble').first()).toHaveCSS('background-color', 'rgb(255, 236, 179)');
+    await standing(page, 'page-messagesdetails');
     await page.screenshot({ path: `${SHOTS}/messagesdetails.png` });
 
     // Back on the list before its reload answers: the row already shows the reply.
@@ -264,7 +265,8 @@ test.describe('notifications pop-over', () => {
     // Rows do nothing; a tap outside closes it.
     await pop.locator('.notification').first().click({ position: { x: 5, y: 5 } });
     await expect(pop).toBeVisible();
-    await page.mouse.click(5, 800);
+    await page.screenshot({ path: `${SHOTS}/notificationspop.png` });
+    await page.mouse.click(200, 500);
     await expect(page.locator('ion-popover')).toHaveCount(0);
     expect((await navigations(page)).filter((n) => n.name !== 'HomePage' && n.name !== 'TabsPage').map((n) => n.name)).toEqual(['NotificationsPopoverPage']);
   });

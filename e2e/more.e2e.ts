@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { recordOutsideLinks } from './outside-links';
+import { recordOutsideLinks, standing } from './info-helpers';
 import { API, appStarted, appUrl, expect, test } from './shell-helpers';
 
 const SHOTS = 'reports/screenshots';
@@ -39,6 +39,7 @@ test.describe('more tab', () => {
     for (const [card, tag, title] of screens) {
       await more(page).locator('.card').filter({ hasText: card }).click();
       await expect(page.locator(`${tag} ion-title`)).toHaveText(title);
+      await standing(page, tag);
       await expect(tabBar(page)).toBeVisible();
       if (tag === 'page-about') {
         // The about text, never the agreement.
@@ -65,8 +66,10 @@ test.describe('more tab', () => {
     await openMore(page);
     await more(page).locator('.card').first().click();
     const social = page.locator('page-social');
+    await standing(page, 'page-social');
     const cells = social.locator('.channel');
     await expect(cells).toHaveCount(13);
+    await page.screenshot({ path: `${SHOTS}/social.png` });
     const boxes = await Promise.all((await cells.all()).map((c) => c.boundingBox()));
     expect(boxes[1]!.x).toBeLessThan(boxes[0]!.x);
     expect(Math.round(boxes[3]!.y)).toBeGreaterThan(Math.round(boxes[0]!.y));
@@ -110,6 +113,7 @@ test.describe('contact form', () => {
     await openMore(page);
     await more(page).locator('.card').filter({ hasText: 'اتصل بنا' }).click();
     const form = await fill(page);
+    await standing(page, 'page-contact');
     await page.screenshot({ path: `${SHOTS}/contact.png` });
     const sent = page.waitForRequest((r) => r.url() === `${API}/contact_us`);
     await form.getByText('أرسل').click();

@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { recordOutsideLinks } from './outside-links';
+import { recordOutsideLinks, standing } from './info-helpers';
 import { API, answerWith, appStarted, appUrl, expect, navigatedTo, prepareDevice, test } from './shell-helpers';
 
 const SHOTS = 'reports/screenshots';
@@ -31,29 +31,35 @@ test.describe('settings tab', () => {
     expect(login.stack).toBe('tab2');
   });
 
-  test.each([
-    ['a profile', (json: any) => json, 'تسجيل الخروج'],
-    ['a profile with an empty user name', (json: any) => ({ ...json, profile: { ...json.profile, uname: '' } }), 'تسجيل الخروج'],
-  ])('logged in with %s: the logout row', async ({ page }, _label, edit, row) => {
-    await answerWith(page, `${API}/login`, edit);
-    await openSettings(page, { login: 'ahmed' });
-    await expect(rowTexts(page)).toHaveText(['اعدادت التنبيه', 'قيم هذا التطبيق', row]);
-  });
+  const profiles: [string, (json: any) => any][] = [
+    ['a profile', (json) => json],
+    ['a profile with an empty user name', (json) => ({ ...json, profile: { ...json.profile, uname: '' } })],
+  ];
+  for (const [label, edit] of profiles) {
+    test(`logged in with ${label}: the logout row`, async ({ page }) => {
+      await answerWith(page, `${API}/login`, edit);
+      await openSettings(page, { login: 'ahmed' });
+      await expect(rowTexts(page)).toHaveText(['اعدادت التنبيه', 'قيم هذا التطبيق', 'تسجيل الخروج']);
+    });
+  }
 
-  test.each([
+  const stores: [string, string[]][] = [
     ['platform=ios', ['itms-apps://itunes.apple.com/app/id0000000000']],
     ['platform=android', ['market://details?id=sa.portal.jobs']],
     ['', ['market://details?id=sa.portal.jobs']],
     ['platform=browser', []],
-  ])('rating with %j hands over %j', async ({ page }, query, handed) => {
-    const opened = await recordOutsideLinks(page);
-    await openSettings(page, { query });
-    const url = page.url();
-    await settingsTab(page).getByText('قيم هذا التطبيق').click();
-    await page.waitForTimeout(200);
-    expect(await opened()).toEqual(handed);
-    expect(page.url()).toBe(url);
-  });
+  ];
+  for (const [query, handed] of stores) {
+    test(`rating with "${query}" hands over ${JSON.stringify(handed)}`, async ({ page }) => {
+      const opened = await recordOutsideLinks(page);
+      await openSettings(page, { query });
+      const url = page.url();
+      await settingsTab(page).getByText('قيم هذا التطبيق').click();
+      await page.waitForTimeout(200);
+      expect(await opened()).toEqual(handed);
+      expect(page.url()).toBe(url);
+    });
+  }
 });
 
 /** The saved body as sent, its key order kept. */
@@ -84,6 +90,7 @@ test.describe('push filters', () => {
     const load = await openFilters(page, 'ahmed');
     expect(load.headers()['authorization']).toBeUndefined();
     await expect(filters(page).locator('ion-segment-button')).toHaveText(['القنوات الاخبارية', 'البرامج التدريبية', 'الوظائف']);
+    await standing(page, 'page-pushsettings');
     await page.screenshot({ path: `${SHOTS}/pushsettings.png` });
     // The news form has no field row; the courses form no audience row.
     await expect(row(page, 'scope')).toHaveCount(0);
@@ -150,10 +157,11 @@ test.describe('push filters', () => {
     expect(json.course).toMatchObject({ isAllScope: true, scope: [21, 22, 23, 24, 25, 26] });
   });
 
-  test.each([
+  const saves: [string, { status: number; json?: object; body?: string }, string][] = [
     ['a refusal', { status: 500, json: { message: 'x' } }, 'فشل'],
     ['a 200 that is not JSON', { status: 200, body: 'ok' }, 'تم'],
-  ])('saving: %s shows %s for 3000 ms', async ({ page }, _label, answer, shown) => {
+  ];
+  for (const [label, answer, shown] of saves) test(`saving: ${label} shows ${shown} for 3000 ms`, async ({ page }) => {
     await openFilters(page);
     await page.route(/\/api\/v1\/device\/[^/]+$/, (route) => (route.request().method() === 'POST' ? route.fulfill(answer) : route.fallback()));
     await save(page);

@@ -33,6 +33,7 @@ test.describe('tab screen', () => {
     const settings = await navigationOf(page, () => page.getByRole('tab', { name: 'الاعدادت' }).click());
     expect(settings).toEqual({ name: 'SettingsPage', stack: 'tab2', keys: [], strings: {} });
     await expect(page.locator('ion-tab-button[tab="settings"]')).toHaveClass(/tab-selected/);
+    await expect(page.locator('page-settings ion-title')).toHaveText('الاعدادت');
   });
 
   test('the share tab shares the share message and keeps the tab shown before', async ({ page }) => {
@@ -77,6 +78,7 @@ test.describe('tab screen', () => {
     await expect(badge).toHaveClass(/ion-color-yellow/);
     await page.locator('ion-tab-button[tab="messages"]').click();
     expect((await navigatedTo(page, 'MessagesListPage')).stack).toBe('tab4');
+    await expect(page.locator('page-messageslist ion-item.conversation').first()).toBeVisible();
     await expect(badge).toHaveCount(0);
     await expect.poll(() => page.evaluate(() => localStorage.getItem('app.messagescount'))).toBe(String(total));
   });

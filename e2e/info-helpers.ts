@@ -1,4 +1,4 @@
-import type { Page, Route } from '@playwright/test';
+import { expect, type Page, type Route } from '@playwright/test';
 
 type OpenedWindow = Window & { __opened?: string[] };
 
@@ -33,4 +33,10 @@ export async function holdAnswers(page: Page, url: string, method = 'GET'): Prom
     },
     held: () => count,
   };
+}
+
+/** Waits for a pushed screen to stand still: its slide-in has ended. */
+export async function standing(page: Page, tag: string): Promise<void> {
+  const place = () => page.locator(`${tag} ion-content`).boundingBox().then((b) => (b ? Math.round(b.x) : null));
+  await expect.poll(place).toBe(0);
 }
