@@ -93,17 +93,17 @@ test.describe('more tab', () => {
 test.describe('contact form', () => {
   const fill = async (page: Page) => {
     const form = page.locator('page-contact');
-    await form.locator('ion-input[formcontrolname="sender"] input').fill('أحمد ٣');
-    await form.locator('ion-input[formcontrolname="mobile"] input').fill('٠٥٠٠١٢٣٤٥٦');
-    await form.locator('ion-input[formcontrolname="email"] input').fill('a@example.org');
-    await form.locator('ion-select[formcontrolname="mailto"]').click();
+    await form.locator('ion-input[name="sender"] input').fill('أحمد ٣');
+    await form.locator('ion-input[name="mobile"] input').fill('٠٥٠٠١٢٣٤٥٦');
+    await form.locator('ion-input[name="email"] input').fill('a@example.org');
+    await form.locator('ion-select[name="mailto"]').click();
     await page.locator('ion-alert').getByRole('radio', { name: 'الدعم الفني' }).click();
     await page.locator('ion-alert').getByRole('button', { name: 'متابعة' }).click();
-    await form.locator('ion-select[formcontrolname="subject_id"]').click();
+    await form.locator('ion-select[name="subject_id"]').click();
     await page.locator('ion-alert').getByRole('radio', { name: 'شكوى' }).click();
     await page.locator('ion-alert').getByRole('button', { name: 'متابعة' }).click();
     await expect(page.locator('ion-alert')).toHaveCount(0);
-    await form.locator('ion-input[formcontrolname="title"] input').fill('عنوان ١٢');
+    await form.locator('ion-input[name="title"] input').fill('عنوان ١٢');
     await form.locator('ion-textarea textarea').fill('نص الرسالة ٤٥٦');
     return form;
   };
@@ -139,8 +139,8 @@ test.describe('contact form', () => {
     await page.clock.runFor(3000);
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(form).toBeVisible();
-    await expect(form.locator('ion-input[formcontrolname="sender"] input')).toHaveValue('أحمد ٣');
-    await expect(form.locator('ion-select[formcontrolname="mailto"]')).toContainText('الدعم الفني');
+    await expect(form.locator('ion-input[name="sender"] input')).toHaveValue('أحمد ٣');
+    await expect(form.locator('ion-select[name="mailto"]')).toContainText('الدعم الفني');
     await expect(form.locator('ion-textarea textarea')).toHaveValue('نص الرسالة ٤٥٦');
   });
 });

@@ -76,12 +76,12 @@ async function openFilters(page: Page, login?: 'ahmed') {
   const load = page.waitForRequest((r) => /\/api\/v1\/device\/[^/]+$/.test(r.url()) && r.method() === 'GET');
   await settingsTab(page).getByText('اعدادت التنبيه').click();
   const request = await load;
-  await expect(filters(page).locator('form.filters')).toBeVisible();
+  await expect(filters(page).locator('.filters')).toBeVisible();
   return request;
 }
 
 const segment = (page: Page, text: string) => filters(page).locator('ion-segment-button').filter({ hasText: text });
-const row = (page: Page, name: string) => filters(page).locator(`.row[data-row="${name}"]`);
+const row = (page: Page, name: string) => filters(page).locator(`[data-row="${name}"]`);
 const box = (page: Page, text: string) => filters(page).locator('ion-checkbox').filter({ hasText: new RegExp(`^${text}$`) });
 const save = (page: Page) => filters(page).locator('.save-button').click();
 
@@ -170,7 +170,7 @@ test.describe('push filters', () => {
     await expect(page.locator('ion-loading')).toBeVisible();
     await page.clock.runFor(100);
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    await expect(filters(page).locator('form.filters')).toBeVisible();
+    await expect(filters(page).locator('.filters')).toBeVisible();
   });
 
   test('a failed load leaves the card empty while the segment still switches', async ({ page }) => {

@@ -45,7 +45,7 @@ describe('ComposePage', () => {
     const { page, view } = await open();
     expect(view.querySelector('app-addressee h2')?.textContent).toBe('sara');
     expect(view.querySelector('app-addressee img')?.getAttribute('src')).toBe('http://x/s.png');
-    page.contactForm.setValue({ title: 'عنوان آخر', message: '' });
+    page.contactForm.set({ title: 'عنوان آخر', message: '' });
     page.send();
     page.send();
     await settle();
@@ -68,14 +68,14 @@ describe('ComposePage', () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     answer = () => throwError(() => ({ status, error: null, message: 'x' }));
     const { page } = await open();
-    page.contactForm.controls.message.setValue('نص');
+    page.contactForm.update((f) => ({ ...f, message: 'نص' }));
     page.send();
     await settle();
     expect(pageFakes().overlays.loadings[0].message).toBe(outcome);
     await vi.advanceTimersByTimeAsync(3000);
     await settle();
     expect(pop).toHaveBeenCalledTimes(pops);
-    expect(page.contactForm.getRawValue().message).toBe('نص');
+    expect(page.contactForm().message).toBe('نص');
     // Once the overlay is gone the form can be sent again.
     if (!pops) {
       page.send();

@@ -1,22 +1,22 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnInit, computed, inject, input } from '@angular/core';
-import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, ElementRef, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Addressee } from '../../components/addressee';
 import { BackButton } from '../../components/back-button';
+import { defineFormElements, eventText } from '../../components/control-events';
 import { grow } from '../../components/form-helpers';
 import { hostStack } from '../../components/host-stack';
 import { Overlays } from '../../nav/overlays';
 import type { ErrorAnswer } from '../../services/request';
 import type { Applicant, NewMessage } from '../../services/user-records';
 import { UserService } from '../../services/user.service';
+
+defineFormElements();
 
 const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
@@ -28,20 +28,8 @@ export function composeSubject(application: Applicant | null | undefined): strin
 /** An establishment's first message to the applicant of one of its postings. */
 @Component({
   selector: 'page-compose',
-  imports: [
-    ReactiveFormsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    Addressee,
-    IonContent,
-    IonList,
-    IonItem,
-    IonInput,
-    IonTextarea,
-    IonButton,
-    BackButton,
-  ],
+  imports: [IonHeader, IonToolbar, IonButtons, Addressee, IonContent, IonList, IonItem, IonButton, BackButton],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './compose.page.html',
   styleUrl: './compose.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -53,10 +41,8 @@ export class ComposePage implements OnInit {
   private readonly overlays = inject(Overlays);
   private readonly element = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
-  readonly contactForm = new FormGroup({
-    title: new FormControl('', { nonNullable: true }),
-    message: new FormControl('', { nonNullable: true }),
-  });
+  /** The subject and the text; the receiver is not a field. */
+  readonly contactForm = signal({ title: '', message: '' });
 
   protected readonly receiver = computed(() => text(this.application()?.applicant_name));
   protected readonly picture = computed(() => text(this.application()?.applicant_pic));
@@ -65,14 +51,19 @@ export class ComposePage implements OnInit {
   private sending = false;
 
   ngOnInit(): void {
-    this.contactForm.controls.title.setValue(composeSubject(this.application()));
+    this.contactForm.set({ title: composeSubject(this.application()), message: '' });
+  }
+
+  changed(key: 'title' | 'message', event: Event): void {
+    const value = eventText(event);
+    this.contactForm.update((form) => ({ ...form, [key]: value }));
   }
 
   /** The receiver is always the application's applicant, whatever was typed. */
   send(): void {
     if (this.sending) return;
     this.sending = true;
-    const message: NewMessage = { ...this.contactForm.getRawValue(), receiver: this.receiver() };
+    const message: NewMessage = { ...this.contactForm(), receiver: this.receiver() };
     const busy = this.overlays.busy('جاري الإرسال');
     const sent = async () => {
       await busy.closeWith('تم الإرسال', 3000);
@@ -82,7 +73,7 @@ export class ComposePage implements OnInit {
       await busy.closeWith('فشل الإرسال', 3000);
       this.sending = false;
     };
-    this.userService.sendMessage(message).subscribe({
+    busy.waitFor(() => this.userService.sendMessage(message)).subscribe({
       next: () => void sent(),
       // A failure keeps the screen and what was typed; "أرسل" sends it again.
       error: (failure: ErrorAnswer) => void (failure.status === 200 ? sent() : failed()),

@@ -1,49 +1,37 @@
-import { ChangeDetectionStrategy, Component, ElementRef, inject, signal } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, ElementRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackButton } from '../../components/back-button';
+import { defineFormElements, eventValue } from '../../components/control-events';
 import { compareFn, grow } from '../../components/form-helpers';
 import { hostStack } from '../../components/host-stack';
 import { Overlays } from '../../nav/overlays';
 import { BackendService } from '../../services/backend.service';
 import type { ErrorAnswer } from '../../services/request';
-import type { TitledItem } from '../../services/settings-records';
-import { contactBody } from './contact-body';
+import type { ContactMessage, TitledItem } from '../../services/settings-records';
+import { ContactValues, contactBody } from './contact-body';
+
+defineFormElements();
 
 const entries = (list: unknown): TitledItem[] => (Array.isArray(list) ? (list as TitledItem[]) : []);
-const field = () => new FormControl<string | number>('', { nonNullable: true });
+
+/** Every control starts empty, with no rule: any of them may stay so. */
+function emptyForm(): ContactValues {
+  return { sender: '', email: '', mailto: '', subject_id: '', mobile: '', title: '', message: '' };
+}
 
 /** A message to the service's staff, open to anyone, logged in or not. */
 @Component({
   selector: 'page-contact',
-  imports: [
-    ReactiveFormsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonItem,
-    IonInput,
-    IonSelect,
-    IonSelectOption,
-    IonTextarea,
-    IonButton,
-    BackButton,
-  ],
+  imports: [IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonList, IonItem, IonButton, BackButton],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './contact.page.html',
   styleUrl: './contact.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -53,16 +41,8 @@ export class ContactPage {
   private readonly overlays = inject(Overlays);
   private readonly element = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
-  // The order of the body: not the order of the screen.
-  readonly contactForm = new FormGroup({
-    sender: field(),
-    email: field(),
-    mailto: field(),
-    subject_id: field(),
-    mobile: field(),
-    title: field(),
-    message: field(),
-  });
+  /** What the controls hold, in the order of the body. */
+  readonly contactForm = signal<ContactValues>(emptyForm());
   readonly mailtos = signal<TitledItem[]>([]);
   readonly subjects = signal<TitledItem[]>([]);
 
@@ -84,6 +64,12 @@ export class ContactPage {
       });
   }
 
+  /** A control reported a change: texts as typed, a select's choice as the entry's id. */
+  changed(key: keyof ContactMessage, event: Event): void {
+    const value = eventValue(event);
+    this.contactForm.update((form) => ({ ...form, [key]: value ?? '' }));
+  }
+
   /**
    * Sends the form as it stands. Only a success goes back to the tab's root; after a failure
    * the screen stays with everything typed, so it can be sent again.
@@ -91,7 +77,7 @@ export class ContactPage {
   send(): void {
     if (this.sending) return;
     this.sending = true;
-    const body = contactBody(this.contactForm.getRawValue());
+    const body = contactBody(this.contactForm());
     const busy = this.overlays.busy('الرجاء الإنتظار');
     const succeeded = async () => {
       await busy.closeWith('تم', 3000);
@@ -101,7 +87,7 @@ export class ContactPage {
       await busy.closeWith('فشل', 3000);
       this.sending = false;
     };
-    this.backend.contactUs(body).subscribe({
+    busy.waitFor(() => this.backend.contactUs(body)).subscribe({
       next: () => void succeeded(),
       error: (failure: ErrorAnswer) => void (failure.status === 200 ? succeeded() : failed()),
     });

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, input, signal, viewChild } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, ElementRef, computed, inject, input, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -6,13 +6,12 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { send } from 'ionicons/icons';
 import { Addressee } from '../../components/addressee';
 import { BackButton } from '../../components/back-button';
+import { addIconFiles } from '../../components/icon-files';
+import { defineFormElements, eventText } from '../../components/control-events';
 import { MediumDatePipe } from '../../components/medium-date';
 import { SystemBrowser } from '../../platform/system-browser';
 import { sameId } from '../../services/ids';
@@ -22,7 +21,8 @@ import { UserService } from '../../services/user.service';
 import { memberPicture, otherParty } from '../messageslist/conversation';
 import { MessagePart, linkify } from './linkify';
 
-addIcons({ send });
+addIconFiles(['send']);
+defineFormElements();
 
 interface ThreadRow {
   own: boolean;
@@ -52,13 +52,13 @@ interface ScrollingContent {
     Addressee,
     IonContent,
     IonFooter,
-    IonInput,
     IonButton,
     IonIcon,
     IonSpinner,
     BackButton,
     MediumDatePipe,
   ],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './messagesdetails.page.html',
   styleUrl: './messagesdetails.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -118,8 +118,8 @@ export class MessagesDetailsPage {
     void this.scrollToEnd(500);
   }
 
-  typed(value: unknown): void {
-    this.message.set(typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value));
+  typed(event: Event): void {
+    this.message.set(eventText(event));
   }
 
   /** One answer at a time; a failed one leaves the text in the input for another try. */

@@ -8,10 +8,9 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { logInOutline, logOutOutline, notificationsOutline, starOutline } from 'ionicons/icons';
 import { AdSlider } from '../../components/ad-slider';
 import { hostStack } from '../../components/host-stack';
+import { addIconFiles } from '../../components/icon-files';
 import { screenAds } from '../../components/screen-ads';
 import { Navigator } from '../../nav/navigator';
 import { Overlays } from '../../nav/overlays';
@@ -20,12 +19,7 @@ import { SystemBrowser } from '../../platform/system-browser';
 import { ApiEndpoints } from '../../services/api-endpoints';
 import { UserService } from '../../services/user.service';
 
-addIcons({
-  'notifications-outline': notificationsOutline,
-  'star-outline': starOutline,
-  'log-out-outline': logOutOutline,
-  'log-in-outline': logInOutline,
-});
+addIconFiles(['notifications-outline', 'star-outline', 'log-out-outline', 'log-in-outline']);
 
 /** The settings tab: push filters, rating the app, and logging in or out. */
 @Component({

@@ -7,40 +7,28 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import {
-  globeOutline,
-  logoFacebook,
-  logoGoogle,
-  logoInstagram,
-  logoLinkedin,
-  logoSnapchat,
-  logoTwitter,
-  logoWhatsapp,
-  logoYoutube,
-  mailOutline,
-  send,
-} from 'ionicons/icons';
 import { AdSlider } from '../../components/ad-slider';
 import { BackButton } from '../../components/back-button';
+import { addIconFiles } from '../../components/icon-files';
 import { screenAds } from '../../components/screen-ads';
 import { SystemBrowser } from '../../platform/system-browser';
 import { socialChannels } from '../../settings-channels';
 
-addIcons({
-  'logo-facebook': logoFacebook,
-  'logo-twitter': logoTwitter,
-  'logo-instagram': logoInstagram,
-  send,
-  'logo-whatsapp': logoWhatsapp,
-  'logo-snapchat': logoSnapchat,
-  'logo-youtube': logoYoutube,
-  'mail-outline': mailOutline,
-  'logo-linkedin': logoLinkedin,
-  'globe-outline': globeOutline,
-  // Our own drawing, among the category icons.
-  'vlr-cats-blackberry': 'assets/icon/catsicons/blackberry.svg',
-  'logo-google': logoGoogle,
-});
+addIconFiles([
+  'logo-facebook',
+  'logo-twitter',
+  'logo-instagram',
+  'send',
+  'logo-whatsapp',
+  'logo-snapchat',
+  'logo-youtube',
+  'mail-outline',
+  'logo-linkedin',
+  'globe-outline',
+  'logo-google',
+]);
+// Our own drawing, among the category icons.
+addIcons({ 'vlr-cats-blackberry': 'assets/icon/catsicons/blackberry.svg' });
 
 /** The service's own channels as a grid of icon buttons; each opens its link outside the app. */
 @Component({
