@@ -11,7 +11,7 @@ import { SystemBrowser } from '../../platform/system-browser';
   selector: 'app-info-text',
   imports: [IonCard, IonCardContent, AdSlider],
   template: `
-    <ad-slider [ads]="ads()" />
+    <app-ad-slider [ads]="ads()" />
     <ion-card>
       <ion-card-content>
         <div class="rich-text" [innerHTML]="html()" (click)="linkTapped($event)"></div>

@@ -14,7 +14,7 @@ import { addIconFiles } from '../../components/icon-files';
 import { defineFormElements, eventText } from '../../components/control-events';
 import { MediumDatePipe } from '../../components/medium-date';
 import { SystemBrowser } from '../../platform/system-browser';
-import { sameId } from '../../services/ids';
+import { sameId } from '../../values/loose-values';
 import type { ErrorAnswer } from '../../services/request';
 import type { Conversation, ConversationMessage } from '../../services/user-records';
 import { UserService } from '../../services/user.service';

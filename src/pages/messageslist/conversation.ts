@@ -1,4 +1,4 @@
-import { sameId } from '../../services/ids';
+import { sameId } from '../../values/loose-values';
 import type { Conversation, ConversationMessage } from '../../services/user-records';
 
 /** The one the user writes with: the receiver when the user began it, else (or while unknown) the sender. */

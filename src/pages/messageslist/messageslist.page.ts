@@ -19,6 +19,7 @@ import { screenAds } from '../../components/screen-ads';
 import { Navigator } from '../../nav/navigator';
 import type { Conversation } from '../../services/user-records';
 import { UserService } from '../../services/user.service';
+import { isRecord } from '../../values/loose-values';
 import { TabEvents } from '../tabs/tab-events';
 import { lastMessage, memberPicture, otherParty } from './conversation';
 
@@ -29,9 +30,7 @@ interface InfiniteScrollEvent {
   target: { complete(): Promise<void> | void };
 }
 
-function isRecord(value: unknown): value is Conversation {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+const isConversation = (value: unknown): value is Conversation => isRecord(value);
 
 /** The user's conversations, loaded anew each time the screen is entered. */
 @Component({
@@ -113,7 +112,7 @@ export class MessagesListPage {
     this.userService.getMessages().subscribe({
       next: (answer) => {
         const data: unknown = answer?.data;
-        this.messages.set(Array.isArray(data) ? data.filter(isRecord) : []);
+        this.messages.set(Array.isArray(data) ? data.filter(isConversation) : []);
       },
       error: () => this.messages.set([]),
     });

@@ -1,6 +1,7 @@
 import type { RecordId } from '../../services/content-records';
 import type { PushAudience, PushFilter, PushGender, PushSubscription } from '../../services/push-records';
 import type { AppSettings, TitledItem } from '../../services/settings-records';
+import { isRecord } from '../../values/loose-values';
 
 /** The values of one filter form, as the screen's controls hold them. */
 export interface FilterValues {
@@ -24,10 +25,6 @@ export interface FilterOptions {
   educations: TitledItem[];
   scopes: TitledItem[];
   coursescopes: TitledItem[];
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function titled(list: unknown): TitledItem[] {
