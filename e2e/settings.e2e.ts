@@ -5,7 +5,6 @@ import { API, answerWith, appStarted, appUrl, expect, navigatedTo, prepareDevice
 const SHOTS = 'reports/screenshots';
 const settingsTab = (page: Page) => page.locator('page-settings');
 const filters = (page: Page) => page.locator('page-pushsettings');
-const TOWNS = [101, 102, 103, 104, 201, 202, 203, 204, 301, 302, 303, 304, 401, 402, 403, 501, 502, 503, 601, 602];
 
 async function openSettings(page: Page, { login, query = '' }: { login?: 'ahmed'; query?: string } = {}) {
   await prepareDevice(page, login ? { login } : {});
@@ -121,6 +120,10 @@ test.describe('push filters', () => {
   });
 
   test('"الكل" fills the list with every option; opening the select unticks it even when cancelled', async ({ page }) => {
+    // Every town of every region, region by region, ids as the settings give them.
+    const settings = await (await page.request.get(`${API}/appinfo`)).json();
+    const TOWNS = settings.region.flatMap((r: { town?: { id: unknown }[] }) => (r.town ?? []).map((t) => t.id));
+    const ids = (list: { id: unknown }[]) => list.map((item) => item.id);
     await openFilters(page);
     const all = row(page, 'city').locator('ion-checkbox');
     if (await all.evaluate((el) => (el as HTMLIonCheckboxElement).checked)) await all.click();
@@ -153,8 +156,8 @@ test.describe('push filters', () => {
     await courseAll.click();
     ({ json } = await savedBody(page, () => save(page)));
     expect(json.article).toMatchObject({ isAllCity: false, city: [] });
-    expect(json.job).toMatchObject({ isAllScope: true, scope: [11, 12, 13, 14, 15, 16] });
-    expect(json.course).toMatchObject({ isAllScope: true, scope: [21, 22, 23, 24, 25, 26] });
+    expect(json.job).toMatchObject({ isAllScope: true, scope: ids(settings.company_working_scope) });
+    expect(json.course).toMatchObject({ isAllScope: true, scope: ids(settings.course.program) });
   });
 
   const saves: [string, { status: number; json?: object; body?: string }, string][] = [
