@@ -1,0 +1,60 @@
+// The controls each form shows, top to bottom, with the options each select offers.
+import { optionList } from '../../components/option-lists';
+import type { AppSettings, Region, TitledItem } from '../../services/settings-records';
+import { SEVERAL_TOWNS, eventstates, genders, jobtargets, targets } from './search-forms';
+import type { SectionName } from './search-sections';
+
+export interface ChoiceField {
+  name: 'region' | 'city' | 'scope' | 'nationality' | 'status' | 'gender' | 'education';
+  label: string;
+  options: readonly TitledItem[];
+  multiple: boolean;
+}
+
+/** What the selects read; settings that have not arrived, or lack a list, offer no options. */
+export interface FieldLists {
+  settings: AppSettings | null;
+  towns: readonly TitledItem[];
+  multiple: boolean;
+}
+
+function nested(group: unknown, key: string): TitledItem[] {
+  return typeof group === 'object' && group !== null ? (optionList((group as Record<string, unknown>)[key] as TitledItem[]) as TitledItem[]) : [];
+}
+
+/** The selects of a section's form, in screen order; the keyword field stands above them. */
+export function choiceFields(section: SectionName, { settings, towns, multiple }: FieldLists): ChoiceField[] {
+  const field = (name: ChoiceField['name'], label: string, options: readonly TitledItem[], several = false): ChoiceField => ({
+    name,
+    label,
+    options,
+    multiple: several,
+  });
+  const place = [
+    field('region', 'المنطقة', optionList<Region>(settings?.region)),
+    field('city', 'المدينة', towns, multiple && SEVERAL_TOWNS.has(section)),
+  ];
+  switch (section) {
+    case 'news':
+      return [...place, field('nationality', 'المستهدف', targets), field('gender', 'الجنس', genders)];
+    case 'jobs':
+      return [
+        ...place,
+        field('scope', 'المجال', optionList(settings?.company_working_scope)),
+        field('nationality', 'المستهدف', jobtargets),
+        field('gender', 'الجنس', genders),
+        field('education', 'مستوى التعليم', optionList(settings?.education)),
+      ];
+    case 'courses':
+      return [...place, field('scope', 'المجال', nested(settings?.course, 'program')), field('gender', 'الجنس', genders)];
+    case 'daleel':
+      return place;
+    case 'events':
+      return [
+        ...place,
+        field('scope', 'المجال', nested(settings?.event, 'scope')),
+        field('status', 'الحالة', eventstates),
+        field('gender', 'الجنس', nested(settings?.event, 'gender')),
+      ];
+  }
+}
