@@ -1,0 +1,204 @@
+import type { Page, Request, Route } from '@playwright/test';
+import { API, answerWith, appStarted, appUrl, expect, navigatedTo, navigations, navigationOf, prepareDevice, settingsLoaded, test } from './shell-helpers';
+
+const searchScreen = (page: Page) => page.locator('page-search');
+const shownForm = (page: Page, section: string) => searchScreen(page).locator(`.search-form[data-section="${section}"]`);
+
+/** Starts the app and opens the search from the home screen's header. */
+async function openSearchFromHome(page: Page): Promise<void> {
+  const loaded = settingsLoaded(page);
+  await page.goto(appUrl());
+  await appStarted(page);
+  await loaded;
+  await page.locator('page-home').getByRole('button', { name: 'بحث' }).click();
+  await expect(searchScreen(page)).toBeVisible();
+}
+
+async function chooseSection(page: Page, label: string, section: string): Promise<void> {
+  const button = searchScreen(page).locator('ion-segment-button', { hasText: label });
+  await button.click();
+  await expect(shownForm(page, section)).toBeVisible();
+  await expect(button).toHaveClass(/segment-button-checked/);
+}
+
+/** Opens a select's dialog; hands back the dialog. */
+async function openSelect(page: Page, name: string) {
+  await searchScreen(page).locator(`ion-select.${name}`).click();
+  const dialog = page.locator('ion-alert');
+  await expect(dialog.getByRole('button', { name: 'رجوع' })).toBeVisible();
+  return dialog;
+}
+
+async function cancel(page: Page): Promise<void> {
+  const dialog = page.locator('ion-alert');
+  await dialog.getByRole('button', { name: 'رجوع' }).click();
+  await expect(dialog).toHaveCount(0);
+}
+
+async function choose(page: Page, name: string, ...options: string[]): Promise<void> {
+  const dialog = await openSelect(page, name);
+  for (const option of options) await dialog.getByRole(options.length > 1 ? 'checkbox' : 'radio', { name: option, exact: true }).click();
+  await dialog.getByRole('button', { name: 'متابعة' }).click();
+  await expect(dialog).toHaveCount(0);
+}
+
+const keyword = (page: Page) => searchScreen(page).getByLabel('كلمات البحث');
+
+/** The next search request of a kind. */
+const searchRequest = (page: Page, kind: string) => page.waitForRequest((r) => new URL(r.url()).pathname === `/api/v1/search/${kind}`);
+const queryOf = (request: Request) => new URL(request.url()).search.slice(1);
+
+test.describe('search screen', () => {
+  test('opened from home: five sections, news first; every form shows its controls in screen order', async ({ page }) => {
+    await openSearchFromHome(page);
+    const segment = searchScreen(page).locator('ion-segment-button');
+    await expect(segment).toHaveText(['أخبار فيلورا', 'الوظائف', 'برامج التدريب', 'الدليل', 'الأحداث']);
+    await expect(searchScreen(page).locator('ion-title')).toHaveText('البحث');
+    const forms: [string, string, string[]][] = [
+      ['أخبار فيلورا', 'news', ['region', 'city', 'nationality', 'gender']],
+      ['الوظائف', 'jobs', ['region', 'city', 'scope', 'nationality', 'gender', 'education']],
+      ['برامج التدريب', 'courses', ['region', 'city', 'scope', 'gender']],
+      ['الدليل', 'daleel', ['region', 'city']],
+      ['الأحداث', 'events', ['region', 'city', 'scope', 'status', 'gender']],
+    ];
+    for (const [label, section, selects] of forms) {
+      await chooseSection(page, label, section);
+      const form = shownForm(page, section);
+      await expect(form.locator('ion-select')).toHaveCount(selects.length);
+      expect(await form.locator('ion-select').evaluateAll((els) => els.map((e) => e.classList[0]))).toEqual(selects);
+      await expect(form.getByRole('button', { name: 'ابحث' })).toBeVisible();
+      await page.screenshot({ path: `reports/screenshots/search-${section}.png` });
+    }
+  });
+
+  test('a keyword holding query characters and a leading blank reaches the web service as one q; the results open at once', async ({ page }) => {
+    await openSearchFromHome(page);
+    await chooseSection(page, 'الوظائف', 'jobs');
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(
+      (url) => url.pathname === '/api/v1/search/job',
+      async (route: Route) => {
+        await held;
+        await route.continue();
+      },
+    );
+    const typed = ' R&D=1 #2 +3 %4';
+    await keyword(page).fill(typed);
+    const sent = searchRequest(page, 'job');
+    const opened = await navigationOf(page, () => searchScreen(page).getByRole('button', { name: 'ابحث' }).click());
+    // Pushed before the answer came.
+    expect(opened).toEqual({ name: 'JobsListPage', stack: 'tab1', keys: ['cat', 'parentview'], strings: { parentview: 'SearchPage' } });
+    const request = await sent;
+    expect(queryOf(request)).toBe('q=%20R%26D%3D1%20%232%20%2B3%20%254');
+    const params = new URL(request.url()).searchParams;
+    expect([...params.keys()]).toEqual(['q']);
+    expect(params.get('q')).toBe(typed);
+    expect(request.headers()['authorization']).toBeUndefined();
+    release();
+  });
+
+  test('all regions in the news form: two towns go as one city pair in town-list order; the jobs form takes one town', async ({ page }) => {
+    await openSearchFromHome(page);
+    await choose(page, 'region', 'جميع المناطق');
+    // Marked last town first: still sent in the order of the list.
+    await choose(page, 'city', 'عن بعد', 'الخرج');
+    let sent = searchRequest(page, 'article');
+    await searchScreen(page).getByRole('button', { name: 'ابحث' }).click();
+    expect(queryOf(await sent)).toBe('region=9689&city=102,9690&q=*');
+
+    await chooseSection(page, 'الوظائف', 'jobs');
+    const dialog = await openSelect(page, 'city');
+    await expect(dialog.getByRole('checkbox')).toHaveCount(0);
+    await expect(dialog.getByRole('radio', { name: 'خارج المملكة' })).toBeVisible();
+    await expect(dialog.getByRole('radio', { name: 'الرياض' })).toBeVisible();
+    await dialog.getByRole('radio', { name: 'جدة', exact: true }).click();
+    await dialog.getByRole('button', { name: 'متابعة' }).click();
+    sent = searchRequest(page, 'job');
+    await searchScreen(page).getByRole('button', { name: 'ابحث' }).click();
+    expect(queryOf(await sent)).toBe('city=201&q=*');
+  });
+
+  test('a region chosen in one form fills the other forms\' city lists; a region change clears a town it does not offer', async ({ page }) => {
+    await openSearchFromHome(page);
+    await chooseSection(page, 'برامج التدريب', 'courses');
+    await choose(page, 'region', 'القصيم');
+    await choose(page, 'city', 'عنيزة');
+    await chooseSection(page, 'الدليل', 'daleel');
+    const dialog = await openSelect(page, 'city');
+    await expect(dialog.locator('.alert-radio-label')).toHaveText(['بريدة', 'عنيزة', 'الرس']);
+    await cancel(page);
+
+    await chooseSection(page, 'برامج التدريب', 'courses');
+    await expect(searchScreen(page).locator('ion-select.city')).toContainText('عنيزة');
+    await choose(page, 'region', 'تبوك');
+    await expect(searchScreen(page).locator('ion-select.city')).not.toContainText('عنيزة');
+    const sent = searchRequest(page, 'course');
+    await searchScreen(page).getByRole('button', { name: 'ابحث' }).click();
+    expect(queryOf(await sent)).toBe('region=7&q=*');
+  });
+
+  test('events: "لم يبدأ" sends status 0, the gender list comes from the settings', async ({ page }) => {
+    await openSearchFromHome(page);
+    await chooseSection(page, 'الأحداث', 'events');
+    const dialog = await openSelect(page, 'gender');
+    await expect(dialog.locator('.alert-radio-label')).toHaveText(['الجنسين', 'رجال', 'نساء']);
+    await cancel(page);
+    await choose(page, 'status', 'لم يبدأ');
+    const sent = searchRequest(page, 'event');
+    await searchScreen(page).getByRole('button', { name: 'ابحث' }).click();
+    expect(queryOf(await sent)).toBe('q=*&status=0');
+    await navigatedTo(page, 'EventsListPage');
+  });
+
+  test('settings without lists and no ads: the selects are empty and the keyword search still runs', async ({ page }) => {
+    await answerWith(page, `${API}/appinfo`, (info) => ({ record_count: info.record_count }));
+    await page.route(`${API}/ads`, (route) => route.fulfill({ status: 500, json: { message: 'down' } }));
+    await page.goto(appUrl());
+    await appStarted(page);
+    await page.locator('page-home').getByRole('button', { name: 'بحث' }).click();
+    await chooseSection(page, 'الوظائف', 'jobs');
+    await expect(searchScreen(page).locator('app-ad-slider swiper-container')).toHaveCount(0);
+    for (const name of ['region', 'city', 'scope', 'education']) {
+      await expect(searchScreen(page).locator(`ion-select.${name} ion-select-option`)).toHaveCount(0);
+    }
+    await keyword(page).fill('مطور');
+    const sent = searchRequest(page, 'job');
+    await searchScreen(page).getByRole('button', { name: 'ابحث' }).click();
+    expect(new URL((await sent).url()).searchParams.get('q')).toBe('مطور');
+  });
+});
+
+test.describe('favourites tab', () => {
+  const cards: [string, string, Record<string, string>][] = [
+    ['البرامج', 'CoursesListPage', {}],
+    ['الوظائف', 'JobsListPage', {}],
+    ['الأخبار', 'NewsListPage', {}],
+    ['دليلي', 'DaleelListPage', {}],
+    ['الوسائط', 'MediaListPage', {}],
+  ];
+
+  test('a visitor sees the grid and its ads; every card opens its list on the tab\'s own stack', async ({ page }) => {
+    const loaded = settingsLoaded(page);
+    await page.goto(appUrl());
+    await appStarted(page);
+    await loaded;
+    await page.locator('ion-tab-button[tab="favorite"]').click();
+    const screen = page.locator('page-favorite');
+    await expect(screen.locator('ion-title')).toHaveText('المفضلة');
+    await expect(screen.locator('app-ad-slider swiper-slide').first()).toBeVisible();
+    await expect(screen.locator('.favorite-button')).toHaveText(cards.map(([label]) => label));
+    await page.screenshot({ path: 'reports/screenshots/favorite.png' });
+    // Two to a row, the cards of a row of one height.
+    const boxes = await screen.locator('.favorite-card').evaluateAll((els) => els.map((e) => e.getBoundingClientRect()).map((r) => [Math.round(r.top), Math.round(r.height)]));
+    expect(boxes[0]).toEqual(boxes[1]);
+    expect(boxes[2][0]).toBeGreaterThan(boxes[0][0]);
+
+    for (const [label, name] of cards) {
+      const opened = await navigationOf(page, () => screen.getByRole('button', { name: label, exact: true }).click());
+      expect(opened).toMatchObject({ name, stack: 'tab3', strings: { parentview: 'FavoritePage' } });
+    }
+    const opens = (await navigations(page)).filter((n) => cards.some(([, name]) => name === n.name));
+    expect(opens.map((n) => n.keys)).toEqual([['parentview'], ['parentview'], ['parentview', 'cat'], ['parentview', 'subcat'], ['parentview']]);
+  });
+});
