@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, input, linkedSignal, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -83,8 +83,9 @@ export class SearchPage {
 
   private readonly offered = computed(() => sectionsFor(this.parentview()));
   readonly sections = computed(() => this.offered().sections);
-  /** The section whose form is shown; the user picks another in the segment. */
-  readonly section = linkedSignal<SectionName | null>(() => this.offered().section);
+  private readonly chosen = signal<SectionName | null>(null);
+  /** The section whose form is shown: the caller's first until the user picks another in the segment. */
+  readonly section = computed(() => this.chosen() ?? this.offered().section);
 
   readonly newsForm = newsForm();
   readonly jobsForm = jobsForm();
@@ -127,7 +128,7 @@ export class SearchPage {
   /** The segment picked another section. */
   chooseSection(value: unknown): void {
     const entry = this.sections()?.find((s) => s.value === value);
-    if (entry) this.section.set(entry.value);
+    if (entry) this.chosen.set(entry.value);
   }
 
   /** Sets the shared town list and the several-towns switch from a region chosen in any form. */
