@@ -57,7 +57,7 @@ export class LoginPage {
     password: new FormControl('', { nonNullable: true }),
   });
 
-  // Set until the outcome is shown: the overlay is still loading when a second tap can come.
+  // Set from a tap until its overlay closes: the overlay loads lazily, so a second tap can come first.
   private sending = false;
 
   loginUser(): void {

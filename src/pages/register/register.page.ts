@@ -114,6 +114,7 @@ export class RegisterPage {
   private readonly nationality = toSignal(this.signupForm.controls.nationality.valueChanges, { initialValue: '' });
   protected readonly shown = computed(() => shownControls(this.type(), this.nationality()));
 
+  // As on the login screen: one registration at a time, until its overlay closes.
   private sending = false;
 
   constructor() {
