@@ -340,6 +340,9 @@ test.describe('registration', () => {
     const opened = await navigationOf(page, () => register(page).getByRole('button', { name: 'شروط التسجيل' }).click());
     // The log keeps the keys; the value (true) is a page test's business.
     expect(opened).toMatchObject({ name: 'AboutPage', stack: expect.stringMatching(/^tab/), keys: ['agreement'] });
+    // Pushed on the same stack, above the registration screen, showing the agreement.
+    await expect(page.locator('ion-nav[data-tab="home"] > page-about ion-title')).toHaveText('اتفاقية الاستخدام');
+    await expect(register(page)).toHaveCount(1);
     expect(posts).toHaveLength(0);
   });
 });

@@ -50,6 +50,14 @@ describe('AboutPage', () => {
     if (agreement) expect(fixture.nativeElement.textContent).not.toContain('من نحن');
   });
 
+  it('with agreement shows the agreement when the record was loaded before the screen opened', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    settings$.next(record);
+    const { shown } = await open(true);
+    warn.mockRestore();
+    expect(shown().title).toBe('اتفاقية التسجيل');
+  });
+
   it('with agreement stays empty while the record has no about text, whatever the agreement holds', async () => {
     const { fixture, shown } = await open(true);
     settings$.next({ ...record, about_us: '' });

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -19,17 +19,21 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
   templateUrl: './about.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class AboutPage {
+export class AboutPage implements OnInit {
   /** True: the registration agreement under its own title instead of the about text. */
   readonly agreement = input<boolean | undefined>(false);
 
   readonly title = signal('');
   readonly about = signal('');
 
-  constructor() {
-    inject(BackendService)
+  private readonly backend = inject(BackendService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  // Not in the constructor: a loaded record is replayed at once, before `agreement` is set.
+  ngOnInit(): void {
+    this.backend
       .subscribeToBackendData()
-      .pipe(takeUntilDestroyed())
+      .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((settings) => this.fill(settings));
   }
 
