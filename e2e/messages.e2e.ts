@@ -242,6 +242,23 @@ test.describe('logout from the settings tab', () => {
   });
 });
 
+test.describe('logout with a conversation open', () => {
+  test('takes the messages tab back to its root, sending nothing', async ({ page }) => {
+    const loads = loadsOf(page);
+    await startAs(page, 'ahmed');
+    await openMessages(page);
+    await openConversation(page, 'تحديث البيانات');
+    await tab(page, 'settings').click();
+    const before = loads.length;
+    await page.locator('page-settings').getByText('تسجيل الخروج').click();
+    await expect(page.locator('page-settings').getByText('تسجيل الدخول')).toBeVisible();
+    await expect(thread(page)).toHaveCount(0);
+    expect(loads.length).toBe(before);
+    await openMessages(page);
+    await expect(list(page).locator('.no-messages')).toHaveText('لايوجد رسائل');
+  });
+});
+
 test.describe('notifications pop-over', () => {
   test('puts each link of a text on its own line and drops a picture\'s handler', async ({ page }) => {
     const opened = await recordOutsideLinks(page);

@@ -5,7 +5,8 @@
 // prints the medians of: first contentful paint, largest contentful paint, the nine home tiles
 // visible (all nine inside the viewport, laid out, not covered, not transparent, their icons
 // loaded, and a frame painted since), long tasks' total blocking time, and the requests and bytes
-// of the first load (before the tiles stand, and until the network falls quiet).
+// of the first load (before the tiles stand, and until the network falls quiet). Then, as often at
+// each rate and logged in, a tap on the messages tab to the first conversation rows shown.
 // `--lighthouse` adds three Lighthouse mobile runs through npx (not a dependency of the project).
 // It takes the stand-in's port 3100 and the app port 4300: run it in a network namespace of its
 // own when browser tests may run beside it.
@@ -36,6 +37,8 @@ const TARGETS = {
   'tiles visible, 4x CPU': { limit: 1100, unit: 'ms', read: (r) => r.throttled.tiles },
   'total blocking time, 4x CPU': { limit: 200, unit: 'ms', read: (r) => r.throttled.tbt },
   'requests before the tiles': { limit: 35, unit: '', read: (r) => r.unthrottled.requestsBefore },
+  'messages tab to first conversations, unthrottled': { limit: 400, unit: 'ms', read: (r) => r.unthrottled.messages },
+  'messages tab to first conversations, 4x CPU': { limit: 1200, unit: 'ms', read: (r) => r.throttled.messages },
   'initial bundle, estimated transfer': { limit: INITIAL_LIMIT / 1000, unit: 'kB', read: (r) => r.size.transfer / 1000 },
 };
 
@@ -168,6 +171,46 @@ export async function coldLoad(browser, rate, url = `http://127.0.0.1:${APP_PORT
   }
 }
 
+/**
+ * Logged in as an individual with conversations, a tap on the messages tab to the frame that
+ * first shows a conversation row: the list's code, its request and its first rows all included.
+ */
+export async function tapToMessages(browser, rate, url = `http://127.0.0.1:${APP_PORT}/`) {
+  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'ar' });
+  try {
+    const page = await context.newPage();
+    // The pop-up ad would stand over the login screen: kept out of the way.
+    await page.route('**/api/v1/ads', async (route) => {
+      const response = await route.fetch();
+      await route.fulfill({ response, json: { ...(await response.json()), popup_ads: null } });
+    });
+    await page.goto(url);
+    // Logged in through the login screen, unthrottled: only the tap is measured.
+    await page.locator('page-home .login-button').click();
+    await page.locator('page-login ion-input[formcontrolname="username"] input').fill('ahmed');
+    await page.locator('page-login ion-input[formcontrolname="password"] input').fill('pass 1&2=3+4%');
+    await page.locator('page-login .login-button').click();
+    await page.locator('page-home .user-name').waitFor();
+    await page.locator('page-login').waitFor({ state: 'detached', timeout: 15_000 });
+    if (rate > 1) await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate });
+    await page.waitForTimeout(300 * rate);
+    await page.evaluate(() => {
+      new MutationObserver((_, observer) => {
+        if (document.querySelector('page-messageslist ion-item.conversation')) {
+          observer.disconnect();
+          requestAnimationFrame(() => (window.__rowsAt = performance.now()));
+        }
+      }).observe(document, { childList: true, subtree: true });
+      window.__tapAt = performance.now();
+      document.querySelector('ion-tab-button[tab="messages"]').click();
+    });
+    await page.waitForFunction(() => window.__rowsAt !== undefined, null, { timeout: 30_000 });
+    return page.evaluate(() => window.__rowsAt - window.__tapAt);
+  } finally {
+    await context.close();
+  }
+}
+
 /** `--requests`: every request of a load, in order, with its size and whether the tiles waited for it. */
 function listRequests(all, tilesWall) {
   const first = Math.min(...all.map((r) => r.wall));
@@ -244,6 +287,12 @@ async function main() {
         results[name][key] = values.length ? median(values) : NaN;
         console.log(`  ${label.padEnd(28)} ${show(results[name][key], unit).padStart(9)} | ${values.map((v) => show(v, unit === 'kB' ? 'kB' : '')).join(', ')}`);
       }
+    }
+    for (const [name, rate] of [['unthrottled', 1], ['throttled', 4]]) {
+      const taps = [];
+      for (let i = 0; i < RUNS; i++) taps.push(await tapToMessages(browser, rate));
+      results[name].messages = median(taps);
+      console.log(`\n${name === 'throttled' ? '4x CPU' : 'unthrottled'}, messages tab to first conversations, logged in: ${show(results[name].messages, 'ms')} | ${taps.map((v) => show(v, '')).join(', ')}`);
     }
     if (process.argv.includes('--lighthouse')) lighthouse();
     console.log('');

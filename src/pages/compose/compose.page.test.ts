@@ -45,6 +45,8 @@ describe('ComposePage', () => {
     const { page, view } = await open();
     expect(view.querySelector('app-addressee h2')?.textContent).toBe('sara');
     expect(view.querySelector('app-addressee img')?.getAttribute('src')).toBe('http://x/s.png');
+    expect(page.contactForm()).toEqual({ title: 'محاسب لدى شركة النور', message: '' });
+    expect((view.querySelector('ion-input[name="title"]') as HTMLInputElement).value).toBe('محاسب لدى شركة النور');
     page.contactForm.set({ title: 'عنوان آخر', message: '' });
     page.send();
     page.send();

@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, ElementRef, computed, inject, input, signal, viewChild } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, ElementRef, computed, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -12,7 +12,7 @@ import { Addressee } from '../../components/addressee';
 import { BackButton } from '../../components/back-button';
 import { addIconFiles } from '../../components/icon-files';
 import { defineFormElements, eventText } from '../../components/control-events';
-import { MediumDatePipe } from '../../components/medium-date';
+import { mediumDate } from '../../components/medium-date';
 import { SystemBrowser } from '../../platform/system-browser';
 import { sameId } from '../../values/loose-values';
 import type { ErrorAnswer } from '../../services/request';
@@ -27,7 +27,7 @@ defineFormElements();
 interface ThreadRow {
   own: boolean;
   sender: string;
-  date: string | undefined;
+  date: string;
   parts: MessagePart[];
 }
 
@@ -56,7 +56,6 @@ interface ScrollingContent {
     IonIcon,
     IonSpinner,
     BackButton,
-    MediumDatePipe,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './messagesdetails.page.html',
@@ -69,7 +68,7 @@ export class MessagesDetailsPage {
 
   private readonly userService = inject(UserService);
   private readonly browser = inject(SystemBrowser);
-  private readonly content = viewChild('content', { read: ElementRef });
+  private readonly element = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
   readonly username = signal<string | null>(null);
   readonly message = signal('');
@@ -93,7 +92,7 @@ export class MessagesDetailsPage {
     return list.map((entry: unknown) => {
       const m = (typeof entry === 'object' && entry !== null ? entry : {}) as ConversationMessage;
       const sender = typeof m.sender === 'string' || typeof m.sender === 'number' ? String(m.sender) : '';
-      return { own: sameId(m.sender, username), sender, date: m.date, parts: linkify(m.message) };
+      return { own: sameId(m.sender, username), sender, date: mediumDate(m.date), parts: linkify(m.message) };
     });
   });
   /** Blanks alone are a message too. */
@@ -160,7 +159,7 @@ export class MessagesDetailsPage {
   }
 
   private async scrollToEnd(duration: number): Promise<void> {
-    const element = this.content()?.nativeElement as (HTMLElement & Partial<ScrollingContent>) | undefined;
+    const element = this.element.querySelector('ion-content') as (HTMLElement & Partial<ScrollingContent>) | null;
     await element?.scrollToBottom?.(duration).catch(() => undefined);
   }
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -14,7 +14,7 @@ import { filter } from 'rxjs';
 import { AdSlider } from '../../components/ad-slider';
 import { hostStack } from '../../components/host-stack';
 import { LoadingRow } from '../../components/loading-row';
-import { MediumDatePipe } from '../../components/medium-date';
+import { mediumDate } from '../../components/medium-date';
 import { screenAds } from '../../components/screen-ads';
 import { Navigator } from '../../nav/navigator';
 import type { Conversation } from '../../services/user-records';
@@ -25,6 +25,14 @@ import { lastMessage, memberPicture, otherParty } from './conversation';
 
 /** Rows drawn at first and added at each scroll to the end: a long inbox is never drawn whole. */
 export const ROWS_PER_SLICE = 20;
+
+interface ConversationRow {
+  conversation: Conversation;
+  party: string;
+  picture: string;
+  message: string;
+  date: string;
+}
 
 interface InfiniteScrollEvent {
   target: { complete(): Promise<void> | void };
@@ -48,7 +56,6 @@ const isConversation = (value: unknown): value is Conversation => isRecord(value
     IonInfiniteScroll,
     AdSlider,
     LoadingRow,
-    MediumDatePipe,
   ],
   templateUrl: './messageslist.page.html',
   styleUrl: './messageslist.page.scss',
@@ -73,9 +80,22 @@ export class MessagesListPage {
   // A logout closes the conversation above: that return is no entry to load on.
   private forgetting = false;
 
-  protected readonly otherParty = otherParty;
-  protected readonly memberPicture = memberPicture;
-  protected readonly lastMessage = lastMessage;
+  /** The rows drawn so far: a slice of the list, each with its other party and last message. */
+  protected readonly rows = computed<ConversationRow[]>(() => {
+    const username = this.username();
+    return (this.messages() ?? []).slice(0, this.shownRows()).map((conversation) => {
+      const party = otherParty(conversation, username);
+      const last = lastMessage(conversation);
+      const text = last?.message;
+      return {
+        conversation,
+        party,
+        picture: memberPicture(conversation, party),
+        message: typeof text === 'string' || typeof text === 'number' ? String(text) : '',
+        date: mediumDate(last?.date),
+      };
+    });
+  });
 
   constructor() {
     this.userService
@@ -100,6 +120,8 @@ export class MessagesListPage {
 
   ionViewWillEnter(): void {
     this.onTop = true;
+    // A conversation may have grown in place (a reply): draw the rows again from the records.
+    this.messages.update((list) => list);
     if (!this.forgetting) this.load();
   }
 

@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -89,10 +89,9 @@ export class PushSettingsPage {
     });
   }
 
-  /** The part of the selected segment. */
-  partOf(section: Section): FilterPart {
-    return PART_OF[section];
-  }
+  /** The part of the selected segment, and its form once loaded. */
+  protected readonly part = computed(() => PART_OF[this.section()]);
+  protected readonly form = computed(() => this.forms()?.[this.part()] ?? null, { equal: () => false });
 
   sectionChanged(value: unknown): void {
     if (value === 'news' || value === 'courses' || value === 'jobs') this.section.set(value);
