@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { recordOutsideLinks, standing } from './info-helpers';
-import { API, answerWith, appStarted, appUrl, expect, navigatedTo, prepareDevice, test } from './shell-helpers';
+import { ACCOUNTS, API, answerWith, appStarted, appUrl, expect, navigatedTo, prepareDevice, test } from './shell-helpers';
 
 const SHOTS = 'reports/screenshots';
 const settingsTab = (page: Page) => page.locator('page-settings');
@@ -28,6 +28,12 @@ test.describe('settings tab', () => {
     const login = await navigatedTo(page, 'LoginPage');
     expect(login.keys).toEqual([]);
     expect(login.stack).toBe('tab2');
+    // Logged in there: the login screen closes and this tab offers the logout.
+    await page.locator('page-login ion-input[formcontrolname="username"] input').fill('ahmed');
+    await page.locator('page-login ion-input[formcontrolname="password"] input').fill(ACCOUNTS.ahmed);
+    await page.locator('page-login .login-button').click();
+    await expect(page.locator('page-login')).toHaveCount(0, { timeout: 10_000 });
+    await expect(rowTexts(page)).toHaveText(['اعدادت التنبيه', 'قيم هذا التطبيق', 'تسجيل الخروج']);
   });
 
   const profiles: [string, (json: any) => any][] = [
