@@ -1,7 +1,6 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, DestroyRef, ElementRef, inject, signal, viewChild } from '@angular/core';
+import { AfterViewInit, CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, DestroyRef, ElementRef, inject, signal, viewChild } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonMenu } from '@ionic/angular/ion-menu';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { Subscription } from 'rxjs';
 import { BannerAds } from '../platform/banner-ads';
 import { DevicePlatform } from '../platform/device-platform';
@@ -23,11 +22,14 @@ import { profileCompletion } from './menus/menu-values';
 import { FirstScreen } from '../nav/first-screen';
 import { Navigator, NavStack } from '../nav/navigator';
 import { Overlays } from '../nav/overlays';
+import { StackHost } from '../nav/stack-host';
 
 /** The app's root: start-up, the silent login on every resume, the banner ad, incoming links and the side menus. */
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonMenu, IonNav, IndividualMenu, BusinessMenu],
+  imports: [IonApp, IonMenu, StackHost, IndividualMenu, BusinessMenu],
+  // The root stack is the plain element (see StackHost).
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './app-root.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -9,7 +9,7 @@ import {
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
-import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
+import { ConfigToken } from '@ionic/angular/config';
 // Per-entry imports: the '@ionic/angular' barrel would pull every Ionic component any screen uses into the first download.
 import { initialize, iosTransitionAnimation } from '@ionic/core/components';
 import { SCREEN_TABLE } from '../nav/screen-table';
@@ -31,7 +31,6 @@ export const ionicConfig = {
 export function provideIonic(config: typeof ionicConfig): EnvironmentProviders {
   return makeEnvironmentProviders([
     { provide: ConfigToken, useValue: config },
-    AngularDelegate,
     provideAppInitializer(() => {
       // The custom-elements build has no hydration step to wait for.
       inject(DOCUMENT).documentElement.classList.add('ion-ce');

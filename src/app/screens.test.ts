@@ -1,4 +1,6 @@
+/// <reference types="node" />
 import { reflectComponentType } from '@angular/core';
+import { readFileSync } from 'node:fs';
 import { iosTransitionAnimation } from '@ionic/angular';
 import { ionicConfig } from './app.config';
 import { SCREENS, segmentFor } from './screens';
@@ -41,6 +43,13 @@ describe('screen table', () => {
       if (untagged.includes(entry.name)) expect(selector.startsWith('page-')).toBe(false);
       else expect(selector).toBe('page-' + entry.segment);
     }
+  });
+
+  it('brings the tab and home screens with the initial code and every other screen on its first opening', () => {
+    const source = readFileSync('src/app/screens.ts', 'utf8');
+    const built = [...source.matchAll(/^import \{ (\w+) \} from '\.\.\/pages\//gm)].map((m) => m[1]);
+    expect(built.sort()).toEqual(['HomePage', 'TabsPage']);
+    for (const entry of SCREENS.filter((e) => !built.includes(e.name))) expect(source).toContain(`import('../pages/${entry.segment}/`);
   });
 
   it('slides pages the iOS way everywhere and keeps back buttons without text', () => {

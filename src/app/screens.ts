@@ -1,4 +1,8 @@
 import type { ScreenEntry } from '../nav/screen-table';
+// The first screen of every start comes with the initial code, so that no request waits for a
+// page to render before the tiles show. Every other screen loads on its first opening.
+import { HomePage } from '../pages/home/home.page';
+import { TabsPage } from '../pages/tabs/tabs.page';
 
 /**
  * Every screen of the app, ordered by segment. A screen is added here when it lands; the app's
@@ -11,7 +15,7 @@ export const SCREENS: readonly ScreenEntry[] = [
   { name: 'ContactPage', segment: 'contact', load: () => import('../pages/contact/contact.page').then((m) => m.ContactPage) },
   { name: 'FAQPage', segment: 'faq', load: () => import('../pages/faq/faq.page').then((m) => m.FAQPage) },
   { name: 'FavoritePage', segment: 'favorite', load: () => import('../pages/favorite/favorite.page').then((m) => m.FavoritePage) },
-  { name: 'HomePage', segment: 'home', load: () => import('../pages/home/home.page').then((m) => m.HomePage) },
+  { name: 'HomePage', segment: 'home', load: () => Promise.resolve(HomePage) },
   { name: 'LoginPage', segment: 'login', load: () => import('../pages/login/login.page').then((m) => m.LoginPage) },
   { name: 'MessagesDetailsPage', segment: 'messagesdetails', load: () => import('../pages/messagesdetails/messagesdetails.page').then((m) => m.MessagesDetailsPage) },
   { name: 'MessagesListPage', segment: 'messageslist', load: () => import('../pages/messageslist/messageslist.page').then((m) => m.MessagesListPage) },
@@ -33,7 +37,7 @@ export const SCREENS: readonly ScreenEntry[] = [
   { name: 'SearchPage', segment: 'search', load: () => import('../pages/search/search.page').then((m) => m.SearchPage) },
   { name: 'SettingsPage', segment: 'settings', load: () => import('../pages/settings/settings.page').then((m) => m.SettingsPage) },
   { name: 'SocialPage', segment: 'social', load: () => import('../pages/social/social.page').then((m) => m.SocialPage) },
-  { name: 'TabsPage', segment: 'tabs', load: () => import('../pages/tabs/tabs.page').then((m) => m.TabsPage) },
+  { name: 'TabsPage', segment: 'tabs', load: () => Promise.resolve(TabsPage) },
 ];
 
 /** The segment rule: the name in lower case without a trailing "Page". */

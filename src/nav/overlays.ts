@@ -115,23 +115,25 @@ export class Overlays {
   }
 
   async modal(options: ModalOptions): Promise<HTMLIonModalElement> {
-    const { ModalController } = await import('@ionic/angular/modal-controller');
-    return this.controller(ModalController).create(options);
+    const [{ ModalController }, { AngularDelegate }] = await Promise.all([import('@ionic/angular/modal-controller'), import('@ionic/angular/common')]);
+    return this.controller(ModalController, AngularDelegate).create(options);
   }
 
   async popover(options: PopoverOptions): Promise<HTMLIonPopoverElement> {
-    const { PopoverController } = await import('@ionic/angular/popover-controller');
-    return this.controller(PopoverController).create(options);
+    const [{ PopoverController }, { AngularDelegate }] = await Promise.all([import('@ionic/angular/popover-controller'), import('@ionic/angular/common')]);
+    return this.controller(PopoverController, AngularDelegate).create(options);
   }
 
   // The modal and pop-over controllers are not root services: provide each once, on first use,
-  // in an injector that the screens they present inherit (a modal page injects ModalController).
+  // in an injector that the screens they present inherit (a modal page injects ModalController),
+  // together with the framework delegate they create their pages with. Both come from the
+  // framework's shared module, which the first download's code does not import.
   private readonly controllers = new Map<Type<unknown>, Injector>();
 
-  private controller<T>(type: Type<T>): T {
+  private controller<T>(type: Type<T>, delegate: Type<unknown>): T {
     let injector = this.controllers.get(type);
     if (!injector) {
-      injector = Injector.create({ providers: [{ provide: type, useClass: type }], parent: this.injector });
+      injector = Injector.create({ providers: [{ provide: type, useClass: type }, delegate], parent: this.injector });
       this.controllers.set(type, injector);
     }
     return injector.get(type);

@@ -1,7 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { Camera } from '../../platform/camera';
 import { FileUpload } from '../../platform/file-upload';
 import { SystemBrowser } from '../../platform/system-browser';
@@ -13,6 +12,7 @@ import type { AppSettings } from '../../services/settings-records';
 import type { UserProfile } from '../../services/user-records';
 import { UserService } from '../../services/user.service';
 import { MenuActions } from './menu-actions';
+import { SideMenus } from '../../nav/side-menus';
 
 describe('MenuActions', () => {
   let actions: MenuActions;
@@ -30,7 +30,7 @@ describe('MenuActions', () => {
   beforeEach(() => {
     vi.clearAllMocks();
     TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting(), providePageTesting(), { provide: MenuController, useValue: menus }],
+      providers: [provideHttpClient(), provideHttpClientTesting(), providePageTesting(), { provide: SideMenus, useValue: menus }],
     });
     ({ overlays, navigator } = pageFakes());
     actions = TestBed.inject(MenuActions);

@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { Overlays } from '../../nav/overlays';
 import { Camera, CameraOptions, PictureSource } from '../../platform/camera';
 import { SystemBrowser, webAddress } from '../../platform/system-browser';
@@ -9,6 +8,7 @@ import { UserService } from '../../services/user.service';
 import { readUploadAnswer } from '../../components/upload-answer';
 import { Navigator } from '../../nav/navigator';
 import { NEED_TRAINER, guardFor, hasNoTrainers } from './menu-guards';
+import { SideMenus } from '../../nav/side-menus';
 
 const WAIT = 'الرجاء الانتظار...';
 const OUTCOME_MS = 3000;
@@ -27,7 +27,7 @@ export const PICTURE_OPTIONS: Readonly<CameraOptions> = {
 /** What the entries of both side menus do. Every page opens on the root stack, above the tabs. */
 @Injectable({ providedIn: 'root' })
 export class MenuActions {
-  private readonly menus = inject(MenuController);
+  private readonly menus = inject(SideMenus);
   private readonly navigator = inject(Navigator);
   private readonly userService = inject(UserService);
   private readonly overlays = inject(Overlays);

@@ -1,5 +1,4 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { BehaviorSubject, Subject } from 'rxjs';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { FakeKeyValueStore, FakeNavigator, FakeOverlays, pageFakes, providePageTesting, settle as settleAll } from '../../platform/testing';
@@ -8,6 +7,7 @@ import type { AppSettings } from '../../services/settings-records';
 import type { UserSession } from '../../services/user-records';
 import { UserService } from '../../services/user.service';
 import { HomePage } from './home.page';
+import { SideMenus } from '../../nav/side-menus';
 
 const counts = { course: 150, job: 250, article: 40, last48H: 4, event: 7, daleel: 12, media: 30, poll: 3, articleByCategoryId: { '68': 9 } };
 
@@ -42,7 +42,7 @@ describe('HomePage', () => {
         providePageTesting(),
         { provide: BackendService, useValue: backend },
         { provide: UserService, useValue: users },
-        { provide: MenuController, useValue: menus },
+        { provide: SideMenus, useValue: menus },
       ],
     });
     store = TestBed.inject(KeyValueStore) as FakeKeyValueStore;

@@ -3,13 +3,13 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTab } from '@ionic/angular/ion-tab';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { defineCustomElement as defineTabs } from '@ionic/core/components/ion-tabs.js';
 import { Overlays } from '../../nav/overlays';
 import { Navigator, NavStack } from '../../nav/navigator';
+import { StackHost } from '../../nav/stack-host';
 import { addIcons } from 'ionicons';
 import { chatbox, cog, ellipsisHorizontal, heart, home, shareSocial } from 'ionicons/icons';
 import { KeyValueStore } from '../../platform/key-value-store';
@@ -32,7 +32,7 @@ interface StackTab {
 
 /** The tab bar of the app: five tabs with a stack of their own, and the share action. */
 @Component({
-  imports: [IonTab, IonTabBar, IonTabButton, IonIcon, IonLabel, IonBadge, IonNav],
+  imports: [IonTab, IonTabBar, IonTabButton, IonIcon, IonLabel, IonBadge, StackHost],
   // The plain tabs element: the framework's Angular wrapper brings the router with it.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './tabs.page.html',
