@@ -77,6 +77,8 @@ describe('AppRoot', () => {
     platform.holdReady();
     await create();
     expect(log).toEqual(['UserService', 'BackendService', 'PushService']);
+    // the tab screen is set in a task after the root's first render
+    await settle();
     expect(navigator.calls).toMatchObject([{ method: 'setRoot', name: 'TabsPage', params: {} }]);
 
     platform.becomeReady();

@@ -19,7 +19,7 @@ import { BusinessMenu } from './menus/business-menu';
 import { IndividualMenu } from './menus/individual-menu';
 import type { MenuState } from './menus/menu-state';
 import { profileCompletion } from './menus/menu-values';
-import { FirstScreen } from '../nav/first-screen';
+import { FirstScreen, nextTask } from '../nav/first-screen';
 import { Navigator, NavStack } from '../nav/navigator';
 import { Overlays } from '../nav/overlays';
 import { StackHost } from '../nav/stack-host';
@@ -80,7 +80,10 @@ export class AppRoot implements AfterViewInit {
       this.resolveRootReady();
       return;
     }
-    void this.navigator.setRoot(this.rootPage).finally(() => this.resolveRootReady());
+    // The tab screen is made in a task after the root's own.
+    void nextTask()
+      .then(() => this.navigator.setRoot(this.rootPage))
+      .finally(() => this.resolveRootReady());
   }
 
   /** Once the platform is ready: each step only starts its work. */

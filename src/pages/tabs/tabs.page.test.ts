@@ -38,6 +38,8 @@ describe('TabsPage', () => {
     fixture = TestBed.createComponent(TabsPage);
     page = fixture.componentInstance;
     await settle();
+    // the home tab gets its root in a task after the tab screen's first render
+    await settle();
   });
 
   it('gives the home tab its root at start and the others on first selection, without parameters', async () => {

@@ -8,6 +8,7 @@ import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { defineCustomElement as defineTabs } from '@ionic/core/components/ion-tabs.js';
 import { Overlays } from '../../nav/overlays';
+import { nextTask } from '../../nav/first-screen';
 import { Navigator, NavStack } from '../../nav/navigator';
 import { StackHost } from '../../nav/stack-host';
 import { addIcons } from 'ionicons';
@@ -104,7 +105,8 @@ export class TabsPage implements AfterViewInit {
    */
   ngAfterViewInit(): void {
     this.host.nativeElement.classList.remove('ion-page-invisible');
-    this.tabShown(this.selected);
+    // The home screen is made in a task after the tab bar's.
+    void nextTask().then(() => this.tabShown(this.selected));
   }
 
   /** A tab became the selected one: its stack gets its root the first time. */
