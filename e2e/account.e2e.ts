@@ -361,3 +361,35 @@ test('a login that never answers fails after 30 s: the overlay goes and the scre
   await expect(loading(page)).toHaveCount(0);
   await expect(login(page)).toBeVisible();
 });
+
+test('from the settings tab: a registration pops that tab to its root, login screen and all', async ({ page }) => {
+  await page.clock.install();
+  await page.goto(appUrl());
+  await appStarted(page);
+  await page.locator('ion-tab-button[tab="settings"]').click();
+  const settingsTab = page.locator('ion-nav[data-tab="settings"]');
+  await settingsTab.locator('page-settings').getByText('تسجيل الدخول').click();
+  await expect(settingsTab.locator('page-login')).toBeVisible();
+  await settingsTab.locator('page-login').getByRole('button', { name: 'لا تملك حساب؟ سجل معنا' }).click();
+  await expect(settingsTab.locator('page-register')).toBeVisible();
+  await expect(settingsTab.locator('page-login')).toHaveClass(/ion-page-hidden/);
+
+  await fillText(page, 'اسم المستخدم', 'sara2');
+  await fillText(page, 'كلمة المرور', 'sara2 pass');
+  await fillText(page, 'البريد الاكتروني', 'sara2@example.com');
+  await segment(page, 'أفراد');
+  await segment(page, 'أنثى');
+  await choose(page, 'nationality', 'سعودي');
+  await choose(page, 'reigon', 'عسير');
+  await choose(page, 'city', 'أبها');
+  const registered = page.waitForResponse(`${API}/register`);
+  await signup(page);
+  expect((await registered).status()).toBe(200);
+  await expect(loading(page)).toContainText('تم التسجيل بنجاح');
+  await page.clock.runFor(3000);
+  await expect(settingsTab.locator('page-register')).toHaveCount(0);
+  await expect(settingsTab.locator('page-login')).toHaveCount(0);
+  await expect(settingsTab.locator('page-settings')).toBeVisible();
+  await expect(page.locator('ion-alert', { hasText: 'تفعيل العضوية' })).toBeVisible();
+  await expect(page.locator('ion-tab-button[tab="settings"]')).toHaveClass(/tab-selected/);
+});
