@@ -25,6 +25,10 @@ class StubUserService {
   }
 }
 
+/** What a field reports as the user types. */
+const type = (page: LoginPage, key: 'username' | 'password', value: string) =>
+  page.typed(key, new CustomEvent('ionInput', { detail: { value } }));
+
 const failure = (status: number, error: unknown): ErrorAnswer => ({ status, error, message: `POST /x failed with status ${status}` });
 
 describe('LoginPage', () => {
@@ -52,7 +56,7 @@ describe('LoginPage', () => {
       ['a profile that is no record, a token that is no text', { profile: 'x', 'x-token': 5 }, ' ', [null, null]],
     ])('%s: shows the message, publishes at once, keeps the overlay 3 s', async (_name, answer, shown, notified) => {
       const { page, overlays } = await create();
-      page.loginForm.setValue({ username: ' a&b ', password: '' });
+      type(page, 'username', ' a&b ');
       page.loginUser();
       expect(users.logins).toEqual([[' a&b ', '']]);
       expect(overlays.loadings[0].options['message']).toBe('الرجاء الانتظار...');
@@ -74,7 +78,8 @@ describe('LoginPage', () => {
     ['no network', failure(0, null), ' '],
   ])('a failure (%s) shows its text for 3 s, publishes nothing and allows another try', async (_name, error, shown) => {
     const { page, overlays } = await create();
-    page.loginForm.setValue({ username: 'u', password: 'p' });
+    type(page, 'username', 'u');
+    type(page, 'password', 'p');
     page.loginUser();
     page.loginUser();
     expect(users.logins).toHaveLength(1);
@@ -84,7 +89,7 @@ describe('LoginPage', () => {
     await vi.advanceTimersByTimeAsync(3000);
     expect(overlays.loadings[0].dismissed).toBe(true);
     expect(users.notified).toEqual([]);
-    expect(page.loginForm.getRawValue()).toEqual({ username: 'u', password: 'p' });
+    expect(page.loginForm()).toEqual({ username: 'u', password: 'p' });
 
     users.login$ = new Subject();
     page.loginUser();

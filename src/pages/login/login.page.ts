@@ -1,17 +1,16 @@
-import { ChangeDetectionStrategy, Component, ElementRef, inject } from '@angular/core';
-import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, ElementRef, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { keyOutline, logIn, person } from 'ionicons/icons';
+import { keyOutline, person } from 'ionicons/icons';
 import { BackButton } from '../../components/back-button';
+import { defineFormElements, eventText } from '../../components/control-events';
 import { hostStack } from '../../components/host-stack';
 import { Navigator } from '../../nav/navigator';
 import { Overlays } from '../../nav/overlays';
@@ -19,7 +18,8 @@ import type { LoginAnswer } from '../../services/user-records';
 import { UserService } from '../../services/user.service';
 import { WAIT_TEXT, answerMessage, failureText, loginParts, requestText, shownText } from './account-answers';
 
-addIcons({ person, 'ios-key-outline': keyOutline, 'md-log-in': logIn });
+defineFormElements();
+addIcons({ person, 'ios-key-outline': keyOutline });
 
 const LOGIN_SHOWN_MS = 3000;
 const RESET_SHOWN_MS = 5000;
@@ -28,7 +28,6 @@ const RESET_SHOWN_MS = 5000;
 @Component({
   selector: 'page-login',
   imports: [
-    ReactiveFormsModule,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -37,9 +36,9 @@ const RESET_SHOWN_MS = 5000;
     IonContent,
     IonItem,
     IonIcon,
-    IonInput,
     IonButton,
   ],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -52,10 +51,7 @@ export class LoginPage {
 
   readonly registerpage = 'RegisterPage';
   // Nothing checks the values: they go out exactly as typed, empty ones included.
-  readonly loginForm = new FormGroup({
-    username: new FormControl('', { nonNullable: true }),
-    password: new FormControl('', { nonNullable: true }),
-  });
+  readonly loginForm = signal({ username: '', password: '' });
 
   // Set from a tap until its overlay closes: the overlay loads lazily, so a second tap can come first.
   private sending = false;
@@ -64,7 +60,7 @@ export class LoginPage {
     if (this.sending) return;
     this.sending = true;
     const busy = this.overlays.busy(WAIT_TEXT);
-    const { username, password } = this.loginForm.getRawValue();
+    const { username, password } = this.loginForm();
     busy.waitFor(() => this.userService.login(username, password)).subscribe({
       next: (answer: LoginAnswer | null) => {
         void busy.closeWith(shownText(answerMessage(answer)), LOGIN_SHOWN_MS).then(() => this.close());
@@ -76,6 +72,12 @@ export class LoginPage {
         void busy.closeWith(shownText(failureText(failure)), LOGIN_SHOWN_MS).then(() => (this.sending = false));
       },
     });
+  }
+
+  /** A field reported what it holds now. */
+  typed(key: 'username' | 'password', event: Event): void {
+    const text = eventText(event);
+    this.loginForm.update((form) => ({ ...form, [key]: text }));
   }
 
   async presentPrompt(): Promise<void> {

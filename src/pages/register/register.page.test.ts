@@ -4,6 +4,7 @@ import { pageFakes, providePageTesting, settle } from '../../platform/testing/pa
 import { BackendService } from '../../services/backend.service';
 import type { AppSettings } from '../../services/settings-records';
 import { UserService } from '../../services/user.service';
+import type { SignupValue } from './register-form';
 import { RegisterPage } from './register.page';
 
 class StubUserService {
@@ -38,6 +39,10 @@ const FILLED = {
   username: 'u', password: 'p', email: 'e', type: 'ind', gender: 'male', nationality: 'nonsaudi', resident: 1,
   companyname: '', companywork: '', reigon: 1, city: 101, companydesc: '',
 };
+
+/** What a control reports when the user types or picks. */
+const pick = (page: RegisterPage, key: keyof SignupValue, value: unknown) =>
+  page.changed(key, new CustomEvent('ionChange', { detail: { value } }));
 
 describe('RegisterPage', () => {
   let users: StubUserService;
@@ -79,12 +84,12 @@ describe('RegisterPage', () => {
     const { page, fixture, view } = await create();
     const shown = () => [...view.querySelectorAll('ion-select')].map((s) => s.className.split(' ')[0]);
     expect(shown()).toEqual([]);
-    page.signupForm.controls.type.setValue('est');
+    pick(page, 'type', 'est');
     await settle(fixture);
     expect(shown()).toEqual(['companywork', 'reigon', 'city']);
     expect(view.querySelector('ion-textarea')).not.toBeNull();
-    page.signupForm.controls.type.setValue('ind');
-    page.signupForm.controls.nationality.setValue('nonsaudi');
+    pick(page, 'type', 'ind');
+    pick(page, 'nationality', 'nonsaudi');
     await settle(fixture);
     expect(shown()).toEqual(['nationality', 'resident', 'reigon', 'city']);
     expect(view.querySelector('ion-textarea')).toBeNull();
@@ -97,16 +102,17 @@ describe('RegisterPage', () => {
   ])('%s', async (_name, region, town, after) => {
     const { page } = await create();
     settings$.next(SETTINGS);
-    page.signupForm.controls.reigon.setValue(1);
-    page.signupForm.controls.city.setValue(town as never);
-    page.signupForm.controls.reigon.setValue(region as never);
-    expect(page.signupForm.controls.city.value).toBe(after);
+    pick(page, 'reigon', 1);
+    pick(page, 'city', town);
+    pick(page, 'reigon', region);
+    expect(page.signupForm().city).toBe(after);
     expect(page.towns().length).toBe(2);
   });
 
   it('an incomplete form opens the error alert, as text one line each, and sends nothing', async () => {
     const { page, overlays } = await create();
-    page.signupForm.patchValue({ type: 'est', username: 'u' });
+    pick(page, 'type', 'est');
+    pick(page, 'username', 'u');
     page.signupUser();
     await settle();
     expect(users.registered).toEqual([]);
@@ -122,12 +128,12 @@ describe('RegisterPage', () => {
 
   it('a success: overlay text, activation alert and login at once; notify on the login answer; pop to root 3 s later', async () => {
     const { page, overlays } = await create();
-    page.signupForm.setValue({ ...FILLED, nationality: 'saudi' });
+    page.signupForm.set({ ...FILLED, nationality: 'saudi' });
     page.signupUser();
     page.signupUser();
     expect(users.registered).toEqual([{ ...FILLED, nationality: 'saudi', resident: '' }]);
     // The form keeps the hidden residence.
-    expect(page.signupForm.controls.resident.value).toBe(1);
+    expect(page.signupForm().resident).toBe(1);
 
     users.register$.next({ message: 'تم' });
     expect(users.logins).toEqual([['u', 'p']]);
@@ -145,7 +151,7 @@ describe('RegisterPage', () => {
 
   it('a failed login after registering shows nothing', async () => {
     const { page, overlays } = await create();
-    page.signupForm.setValue(FILLED);
+    page.signupForm.set(FILLED);
     page.signupUser();
     users.register$.next(null);
     users.login$.error({ status: 401, error: { message: 'لا' }, message: 'x' });
@@ -160,7 +166,7 @@ describe('RegisterPage', () => {
     ['a 200 that is not JSON', { status: 200, error: 'OK', message: 'x' }, ' '],
   ])('a failure (%s) shows for 3 s and keeps the form; it can be sent again', async (_name, error, shown) => {
     const { page, overlays } = await create();
-    page.signupForm.setValue(FILLED);
+    page.signupForm.set(FILLED);
     page.signupUser();
     users.register$.error(error);
     await settle();
@@ -168,7 +174,7 @@ describe('RegisterPage', () => {
     await vi.advanceTimersByTimeAsync(3000);
     expect(overlays.loadings[0].dismissed).toBe(true);
     expect(users.logins).toEqual([]);
-    expect(page.signupForm.getRawValue()).toEqual(FILLED);
+    expect(page.signupForm()).toEqual(FILLED);
     users.register$ = new Subject();
     page.signupUser();
     expect(users.registered).toHaveLength(2);

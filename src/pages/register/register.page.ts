@@ -1,35 +1,34 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, computed, inject, signal } from '@angular/core';
-import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
-import { NgTemplateOutlet } from '@angular/common';
-import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, DestroyRef, ElementRef, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonSegment } from '@ionic/angular/ion-segment';
-import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { defineCustomElement as defineSegmentButton } from '@ionic/core/components/ion-segment-button.js';
+import { defineCustomElement as defineSegment } from '@ionic/core/components/ion-segment.js';
 import { addIcons } from 'ionicons';
 import { female, keyOutline, mailOutline, male, man, person, pin, radioButtonOn } from 'ionicons/icons';
 import { BackButton } from '../../components/back-button';
+import { defineFormElements, eventValue } from '../../components/control-events';
 import { compareFn, grow } from '../../components/form-helpers';
 import { hostStack } from '../../components/host-stack';
 import { Navigator } from '../../nav/navigator';
 import { Overlays } from '../../nav/overlays';
 import { BackendService } from '../../services/backend.service';
-import type { RecordId } from '../../values/loose-values';
 import type { AppSettings, Region, TitledItem } from '../../services/settings-records';
 import { UserService } from '../../services/user.service';
 import { WAIT_TEXT, failureText, loginParts, shownText } from '../login/account-answers';
+import { RegisterChoice } from './choice-field';
 import { SignupValue, missingLines, optionList, registrationOf, shownControls, townsOf } from './register-form';
+
+defineFormElements();
+defineSegment();
+defineSegmentButton();
 
 addIcons({
   person,
@@ -45,15 +44,19 @@ addIcons({
 
 const SHOWN_MS = 3000;
 
-const text = () => new FormControl('', { nonNullable: true });
-const choice = () => new FormControl<RecordId | ''>('', { nonNullable: true });
+/** Every control starts empty. */
+function emptyForm(): SignupValue {
+  return {
+    username: '', password: '', email: '', type: '', gender: '', nationality: '', resident: '',
+    companyname: '', companywork: '', reigon: '', city: '', companydesc: '',
+  };
+}
 
 /** A new account of an individual or an establishment, logged in once it is registered. */
 @Component({
   selector: 'page-register',
   imports: [
-    ReactiveFormsModule,
-    NgTemplateOutlet,
+    RegisterChoice,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -63,14 +66,9 @@ const choice = () => new FormControl<RecordId | ''>('', { nonNullable: true });
     IonItem,
     IonIcon,
     IonLabel,
-    IonInput,
-    IonTextarea,
-    IonSegment,
-    IonSegmentButton,
-    IonSelect,
-    IonSelectOption,
     IonButton,
   ],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './register.page.html',
   styleUrl: './register.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -83,23 +81,10 @@ export class RegisterPage {
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
   private readonly destroyRef = inject(DestroyRef);
 
-  protected readonly compareFn = compareFn;
   protected readonly grow = grow;
 
-  readonly signupForm = new FormGroup({
-    username: text(),
-    password: text(),
-    email: text(),
-    type: text(),
-    gender: text(),
-    nationality: text(),
-    resident: choice(),
-    companyname: text(),
-    companywork: choice(),
-    reigon: choice(),
-    city: choice(),
-    companydesc: text(),
-  });
+  /** What the twelve controls hold; its value is the `RegistrationForm` before hidden values are emptied. */
+  readonly signupForm = signal<SignupValue>(emptyForm());
 
   protected readonly nationalities: readonly TitledItem[] = [
     { id: 'saudi', title: 'سعودي' },
@@ -110,9 +95,7 @@ export class RegisterPage {
   readonly scopes = signal<TitledItem[]>([]);
   readonly statuses = signal<TitledItem[]>([]);
 
-  private readonly type = toSignal(this.signupForm.controls.type.valueChanges, { initialValue: '' });
-  private readonly nationality = toSignal(this.signupForm.controls.nationality.valueChanges, { initialValue: '' });
-  protected readonly shown = computed(() => shownControls(this.type(), this.nationality()));
+  protected readonly shown = computed(() => shownControls(this.signupForm().type, this.signupForm().nationality));
 
   // As on the login screen: one registration at a time, until its overlay closes.
   private sending = false;
@@ -122,9 +105,13 @@ export class RegisterPage {
       .subscribeToBackendData()
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((settings) => this.settingsPublished(settings));
-    this.signupForm.controls.reigon.valueChanges
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((region) => this.setTowns(region));
+  }
+
+  /** A control reported a change: texts as typed, a choice as its option's value. */
+  changed(key: keyof SignupValue, event: Event): void {
+    const value = eventValue(event);
+    this.signupForm.update((form) => ({ ...form, [key]: value ?? '' }) as SignupValue);
+    if (key === 'reigon') this.setTowns(value);
   }
 
   private settingsPublished(settings: AppSettings | null): void {
@@ -139,14 +126,14 @@ export class RegisterPage {
     const towns = townsOf(this.regions(), regionId);
     if (!towns) return;
     this.towns.set(towns);
-    const city = this.signupForm.controls.city;
-    if (city.value !== '' && !towns.some((town) => compareFn(town.id, city.value))) city.setValue('');
+    const city = this.signupForm().city;
+    if (city !== '' && !towns.some((town) => compareFn(town.id, city))) this.signupForm.update((form) => ({ ...form, city: '' }));
   }
 
   signupUser(): void {
     if (this.sending || !this.validateInput()) return;
     this.sending = true;
-    const value: SignupValue = this.signupForm.getRawValue();
+    const value = this.signupForm();
     const busy = this.overlays.busy(WAIT_TEXT);
     busy.waitFor(() => this.userService.register(registrationOf(value))).subscribe({
       next: () => {
@@ -162,7 +149,7 @@ export class RegisterPage {
 
   /** True when everything required is filled; otherwise the alert lists what is missing. */
   validateInput(): boolean {
-    const lines = missingLines(this.signupForm.getRawValue());
+    const lines = missingLines(this.signupForm());
     if (lines.length === 0) return true;
     // Our own fixed texts, one per line: shown as text, with the line breaks kept by the alert's style.
     void this.overlays
@@ -182,7 +169,7 @@ export class RegisterPage {
 
   /** Logs the new account in with the form's user name and password; a failure here is silent. */
   loginUser(): void {
-    const { username, password } = this.signupForm.getRawValue();
+    const { username, password } = this.signupForm();
     this.userService.login(username, password).subscribe({
       next: (answer) => {
         const { profile, token } = loginParts(answer);
