@@ -29,8 +29,8 @@ test.describe('settings tab', () => {
     expect(login.keys).toEqual([]);
     expect(login.stack).toBe('tab2');
     // Logged in there: the login screen closes and this tab offers the logout.
-    await page.locator('page-login ion-input[formcontrolname="username"] input').fill('ahmed');
-    await page.locator('page-login ion-input[formcontrolname="password"] input').fill(ACCOUNTS.ahmed);
+    await page.locator('page-login').getByLabel('اسم المستخدم', { exact: true }).fill('ahmed');
+    await page.locator('page-login').getByLabel('كلمة المرور', { exact: true }).fill(ACCOUNTS.ahmed);
     await page.locator('page-login .login-button').click();
     await expect(page.locator('page-login')).toHaveCount(0, { timeout: 10_000 });
     await expect(rowTexts(page)).toHaveText(['اعدادت التنبيه', 'قيم هذا التطبيق', 'تسجيل الخروج']);
