@@ -42,6 +42,7 @@ export function createStandIn(options: StandInOptions = {}): Server {
     siteOrigin: options.siteOrigin ?? 'https://www.example.org',
   });
   const images = loadImages(`${seedDir}/images`);
+  const seedFiles = loadImages(`${seedDir}/files`);
   const log = options.log ?? (() => {});
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -63,7 +64,7 @@ export function createStandIn(options: StandInOptions = {}): Server {
     }
     const path = url.pathname.length > 1 ? url.pathname.replace(/\/+$/, '') : url.pathname;
     if (path !== API_PREFIX && !path.startsWith(`${API_PREFIX}/`)) {
-      if ((method === 'GET' || method === 'HEAD') && serveFile(res, path, store, images)) return;
+      if ((method === 'GET' || method === 'HEAD') && serveFile(res, path, store, images, seedFiles)) return;
       sendJson(res, 404, { message: 'المسار غير موجود' });
       return;
     }

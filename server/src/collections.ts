@@ -39,9 +39,13 @@ function byStart(a: Item, b: Item): number {
   return key(a) - key(b) || a.id - b.id;
 }
 
-/** A frozen posting (`status` "0") stays reachable by its id but leaves the public lists. */
+/**
+ * A frozen posting (`status` "0") or one still waiting for approval (`active` false) stays
+ * reachable by its id but leaves the public lists.
+ */
 export function isRunning(item: Item): boolean {
-  return String(item.status ?? '1') !== '0';
+  const approved = item.active === undefined || item.active === true || item.active === 1 || item.active === '1';
+  return approved && String(item.status ?? '1') !== '0';
 }
 
 /** What the public lists of a kind show, in their display order. */

@@ -12,9 +12,10 @@ const TYPES: Record<string, string> = {
   '.jpeg': 'image/jpeg',
   '.gif': 'image/gif',
   '.webp': 'image/webp',
+  '.pdf': 'application/pdf',
 };
 
-/** Seed pictures are read once into memory, so a request path never reaches the file system. */
+/** Seed pictures and documents are read once into memory, so a request path never reaches the file system. */
 export function loadImages(dir: string): Map<string, { type: string; data: Buffer }> {
   const images = new Map<string, { type: string; data: Buffer }>();
   for (const name of readdirSync(dir)) {
@@ -36,7 +37,14 @@ export function serveFile(
   path: string,
   store: Store,
   images: Map<string, { type: string; data: Buffer }>,
+  documents: Map<string, { type: string; data: Buffer }> = new Map(),
 ): boolean {
+  if (path.startsWith('/files/')) {
+    const file = documents.get(path.slice('/files/'.length));
+    if (!file) return false;
+    sendBytes(res, file.type, file.data, { 'X-Content-Type-Options': 'nosniff' });
+    return true;
+  }
   if (path.startsWith('/images/')) {
     const image = images.get(path.slice('/images/'.length));
     if (!image) return false;

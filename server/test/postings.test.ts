@@ -76,4 +76,35 @@ describe('postings and applications', () => {
     expect((await s.call('DELETE', `/user/job/${entry.id}`, { token })).status).toBe(200);
     expect((await s.call('DELETE', `/user/job/${entry.id}`, { token })).status).toBe(404);
   });
+  it('seeds the business screens: a job waiting for approval, a course without applicants, applicants of every shape', async () => {
+    const s = await startStandIn();
+    const token = await s.login('company');
+    const profile = (await s.call('POST', '/user/profile', { token, json: {} })).body;
+    const waiting = profile.own.jobs.find((j: any) => j.active === false);
+    expect(waiting).toMatchObject({ applicant_count: 0, status: '1' });
+    // not approved yet: out of the public list and search, still open by id
+    const first = (await s.call('GET', '/job')).body;
+    const listed = [first, ...(await Promise.all(first.pages.slice(1).map((p: any) => s.call('GET', p._href))))].flatMap((a: any) => a.body?.data ?? a.data);
+    expect(listed).toHaveLength(first.total);
+    expect(listed.map((j: any) => j.id)).not.toContain(waiting.id);
+    expect((await s.call('GET', `/job/${waiting.id}`)).status).toBe(200);
+    expect(profile.own.courses.some((c: any) => c.applicant_count === 0)).toBe(true);
+
+    const rows = (await s.call('GET', '/job/1/applicant', { token })).body.data;
+    const by = (name: string) => rows.find((a: any) => a.applicant_name === name);
+    const statuses = (await s.call('GET', '/appinfo')).body.application.status.job.map((o: any) => o.id);
+    expect(statuses).not.toContain(by('fahad').status);
+    expect(by('fahad').applicant_info.detail).not.toHaveProperty('job');
+    expect(by('fahad').applicant_info.detail).not.toHaveProperty('course');
+    expect(by('huda').applicant_info).toMatchObject({ ProfilePictureUrl: '' });
+    expect(by('huda').applicant_info.detail.job).toHaveLength(2);
+    expect(by('huda').applicant_info.detail.course).toHaveLength(2);
+
+    const cv = by('sara').applicant_info.detail.cv_file;
+    expect(cv).toBe(`${s.origin}/files/cv-sara.pdf`);
+    const file = await fetch(cv);
+    expect(file.headers.get('content-type')).toBe('application/pdf');
+    expect((await file.text()).startsWith('%PDF-')).toBe(true);
+    expect((await fetch(`${s.origin}/files/missing.pdf`)).status).toBe(404);
+  });
 });

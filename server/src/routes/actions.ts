@@ -160,8 +160,9 @@ function applicantView(ctx: Ctx, a: Application, posting: Item): Rec {
         detail: {
           ...detail,
           ss_name: lookup(s, ['social_status'], detail.social_status),
-          job: who?.job ?? [],
-          course: who?.course ?? [],
+          // An account that never filled them in has neither list.
+          ...(Array.isArray(who?.job) ? { job: who.job } : {}),
+          ...(Array.isArray(who?.course) ? { course: who.course } : {}),
         },
       },
     },
