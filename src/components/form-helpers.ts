@@ -35,3 +35,30 @@ const ARABIC_INDIC_ZERO = 0x0660;
 export function parseEnglishNumber(text: string | null | undefined): string {
   return (text ?? '').replace(/[\u0660-\u0669]/g, (d) => String.fromCharCode(48 + d.charCodeAt(0) - ARABIC_INDIC_ZERO));
 }
+
+/** A region of the settings' `region` list, as far as the town select reads it. */
+interface RegionTowns {
+  id?: unknown;
+  town?: unknown;
+}
+
+/**
+ * The town choices of a region: the `town` list of the region whose id matches loosely (the
+ * last one when several do). When none matches, the choices stay as they were.
+ */
+export function setTown<T>(regions: readonly RegionTowns[] | null | undefined, regionId: unknown, towns: readonly T[]): T[] {
+  let found: readonly T[] | null = null;
+  for (const region of Array.isArray(regions) ? regions : []) {
+    if (region && compareFn(region.id, regionId)) found = Array.isArray(region.town) ? (region.town as T[]) : [];
+  }
+  return [...(found ?? towns)];
+}
+
+/**
+ * A choice that depends on another keeps its value only while it is still among the options
+ * (matched loosely on `field`); otherwise it becomes the empty text.
+ */
+export function keepChoice(value: unknown, options: readonly object[], field = 'id'): unknown {
+  if (value === '' || value === null || value === undefined) return value;
+  return options.some((option) => compareFn((option as Record<string, unknown>)[field], value)) ? value : '';
+}

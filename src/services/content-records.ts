@@ -138,9 +138,11 @@ export interface Job {
   pinned?: LooseNumber;
   visitted?: boolean;
   // An establishment's own postings also carry these.
-  status?: string;
+  /** 1 running, 0 frozen: a number or its digit as text. */
+  status?: LooseNumber;
   active?: boolean | LooseNumber;
-  title?: string;
+  /** A job-title id of the settings' `job.title`. */
+  title?: RecordId;
   scope?: RecordId;
   reg?: RecordId;
   location?: RecordId;
@@ -206,7 +208,7 @@ export interface Course {
   trainer?: Trainer;
   visitted?: boolean;
   // An establishment's own courses, and courses inside an application, also carry these.
-  status?: string;
+  status?: LooseNumber;
   active?: boolean | LooseNumber;
   scope?: RecordId;
   certificate?: RecordId;
