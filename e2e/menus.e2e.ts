@@ -185,6 +185,7 @@ test.describe('establishment menu', () => {
     const opened = await navigationOf(page, () => menu.getByText('وظائفنا').click());
     expect(opened).toEqual({ name: 'BusinessJobsPage', stack: 'root', keys: ['user', 'settings'], strings: {} });
     await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(page.locator('page-businessjobs ion-card.posting')).toHaveCount(profile.own.jobs.length);
   });
 
   test('without postings or trainers the entries offer the add forms first', async ({ page }) => {

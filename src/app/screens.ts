@@ -10,7 +10,28 @@ import { TabsPage } from '../pages/tabs/tabs.page';
  */
 export const SCREENS: readonly ScreenEntry[] = [
   { name: 'AboutPage', segment: 'about', load: () => import('../pages/about/about.page').then((m) => m.AboutPage) },
+  { name: 'AddJobPage', segment: 'addjob', load: () => import('../pages/addjob/addjob.page').then((m) => m.AddJobPage) },
   { name: 'AdModal', segment: 'admodal', label: 'إعلان', load: () => import('../pages/admodal/admodal.page').then((m) => m.AdModal) },
+  {
+    name: 'ApplicantDetailsPage',
+    segment: 'applicantdetails',
+    load: () => import('../pages/applicantdetails/applicantdetails.page').then((m) => m.ApplicantDetailsPage),
+  },
+  {
+    name: 'ApplicantsListPage',
+    segment: 'applicantslist',
+    load: () => import('../pages/applicantslist/applicantslist.page').then((m) => m.ApplicantsListPage),
+  },
+  {
+    name: 'BusinessCoursesPage',
+    segment: 'businesscourses',
+    load: () => import('../pages/businesscourses/businesscourses.page').then((m) => m.BusinessCoursesPage),
+  },
+  {
+    name: 'BusinessJobsPage',
+    segment: 'businessjobs',
+    load: () => import('../pages/businessjobs/businessjobs.page').then((m) => m.BusinessJobsPage),
+  },
   { name: 'ComposePage', segment: 'compose', load: () => import('../pages/compose/compose.page').then((m) => m.ComposePage) },
   { name: 'ContactPage', segment: 'contact', load: () => import('../pages/contact/contact.page').then((m) => m.ContactPage) },
   { name: 'FAQPage', segment: 'faq', load: () => import('../pages/faq/faq.page').then((m) => m.FAQPage) },

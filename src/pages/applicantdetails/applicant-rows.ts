@@ -1,5 +1,6 @@
 import { compareFn } from '../../components/form-helpers';
 import { mailtoHref, telHref } from '../../components/contact-links';
+import { shownText as text } from '../../components/shown-text';
 import { webAddress } from '../../platform/system-browser';
 import type { AppSettings } from '../../services/settings-records';
 import type { Applicant, ApplicantDetail, ApplicantInfo } from '../../services/user-records';
@@ -13,12 +14,6 @@ export interface DetailRow {
 
 const NBSP = '\u00a0';
 
-/** A value as the screen shows it: missing, null and records count as the empty text. */
-export function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return '';
-}
 
 function record<T extends object>(value: unknown): Partial<T> {
   return typeof value === 'object' && value !== null ? (value as Partial<T>) : {};

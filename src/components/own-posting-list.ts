@@ -1,0 +1,138 @@
+import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, input, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { addIcons } from 'ionicons';
+import { Navigator } from '../nav/navigator';
+import { Overlays } from '../nav/overlays';
+import { isErrorAnswer } from '../services/request';
+import type { AppSettings } from '../services/settings-records';
+import type { UserProfile } from '../services/user-records';
+import { UserService } from '../services/user.service';
+import { hostStack } from './host-stack';
+import { mediumDate } from './medium-date';
+import { OwnPosting, PostingVariant, StatusButton, StatusValue, canEdit, isApproved, ownList, statusButton } from './own-postings';
+import { RenderSlice } from './render-slice';
+import { shownText } from './shown-text';
+
+// The pencil and the people are the side menu's, registered with the app. These three are
+// addresses, not drawings: the icon set's module is shared with the first screen, and its
+// drawings would go into the first download.
+addIcons(Object.fromEntries(['eye', 'play', 'pause'].map((name) => [name, `assets/icon/ionicons/${name}.svg`])));
+
+const WAIT = 'الرجاء الإنتظار';
+const DONE = 'تم';
+const SHOWN_MS = 5000;
+
+interface PostingCard {
+  posting: OwnPosting;
+  date: string;
+  approved: boolean;
+  title: string;
+  views: string;
+  applicants: string;
+  editable: boolean;
+  button: StatusButton | null;
+}
+
+/** The request layer's own text of a failure, never the web service's. */
+function failureText(failure: unknown): string {
+  return isErrorAnswer(failure) && failure.message !== '' ? failure.message : 'فشل';
+}
+
+/**
+ * The cards of the establishment's own jobs or courses, with their four actions. The list is the
+ * profile's own array: a status change lands in the logged-in profile's record.
+ */
+@Component({
+  selector: 'own-posting-list',
+  imports: [IonCard, IonButton, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent],
+  templateUrl: './own-posting-list.html',
+  styleUrl: './own-posting-list.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class OwnPostingList {
+  private readonly userService = inject(UserService);
+  private readonly overlays = inject(Overlays);
+  private readonly navigator = inject(Navigator);
+  private readonly element = inject(ElementRef<HTMLElement>).nativeElement as HTMLElement;
+
+  readonly variant = input.required<PostingVariant>();
+  readonly user = input<UserProfile | null | undefined>();
+  readonly settings = input<AppSettings | null | undefined>();
+
+  /** Taken from the profile once; the screen does not follow later publications. */
+  readonly postings = computed(() => ownList(this.user(), this.variant()));
+  protected readonly slice = new RenderSlice();
+  // Records change in place: a status change bumps this to redraw the cards.
+  private readonly changes = signal(0);
+  private readonly pending = new Set<OwnPosting>();
+
+  protected readonly cards = computed<PostingCard[]>(() => {
+    this.changes();
+    const variant = this.variant();
+    return this.slice.of(this.postings()).map((posting) => {
+      const record = posting as unknown as Record<string, unknown>;
+      return {
+        posting,
+        date: mediumDate(posting.datetime),
+        approved: isApproved(posting.active),
+        title: shownText(record[variant.cardTitle]),
+        views: shownText(posting.view),
+        applicants: shownText(posting.applicant_count),
+        editable: canEdit(posting.applicant_count),
+        button: statusButton(posting.status),
+      };
+    });
+  });
+
+  protected hasMore(): boolean {
+    return this.slice.hasMore(this.postings());
+  }
+
+  protected more(event: Event): void {
+    this.slice.more(event);
+  }
+
+  edit(posting: OwnPosting): void {
+    const variant = this.variant();
+    this.push(variant.editPage, variant.editParams(posting, this.settings(), this.user()));
+  }
+
+  openDetails(posting: OwnPosting): void {
+    const variant = this.variant();
+    this.push(variant.detailsPage, { [variant.detailsKey]: posting });
+  }
+
+  openApplicants(posting: OwnPosting): void {
+    this.push('ApplicantsListPage', { settings: this.settings(), parentview: this.variant().page, post: posting });
+  }
+
+  /** Freezes ("0") or re-activates ("1") a posting; every failure keeps its state. */
+  update(posting: OwnPosting, status: StatusValue): void {
+    if (this.pending.has(posting)) return;
+    this.pending.add(posting);
+    const busy = this.overlays.busy(WAIT);
+    const finish = (outcome: string) => void busy.closeWith(outcome, SHOWN_MS).then(() => this.pending.delete(posting));
+    try {
+      busy
+        .waitFor(() => this.variant().saveStatus(this.userService, { status }, posting.id))
+        .subscribe({
+          next: () => {
+            posting.status = status;
+            this.changes.update((n) => n + 1);
+            finish(DONE);
+          },
+          error: (failure: unknown) => finish(failureText(failure)),
+        });
+    } catch (failure) {
+      finish(failureText(failure));
+    }
+  }
+
+  private push(name: string, params: Record<string, unknown>): void {
+    void this.navigator.pushOn(hostStack(this.element) ?? this.navigator.activeStack(), name, params);
+  }
+}

@@ -1,0 +1,150 @@
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, ElementRef, OnInit, computed, inject, input, signal } from '@angular/core';
+import { BackButton } from '../../components/back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { eventValue } from '../../components/form-elements';
+import { compareFn, grow, keepChoice, setTown } from '../../components/form-helpers';
+import { hostStack } from '../../components/host-stack';
+import { Navigator } from '../../nav/navigator';
+import { Overlays } from '../../nav/overlays';
+import type { Job, RecordId } from '../../services/content-records';
+import type { AppSettings, JobTitleItem, KeyedItem, TitledItem } from '../../services/settings-records';
+import type { SavedPosting } from '../../services/user-records';
+import { UserService } from '../../services/user.service';
+import { JobPosting, JobPostingKey, YEARS_OF_EXPERIENCE, emptyJobForm, jobFormValues, jobPostingBody, titlesOf } from './job-posting';
+
+const WAIT = 'الرجاء الانتظار';
+const DONE = 'تم ';
+const FAILED = 'فشل';
+const SHOWN_MS = 3000;
+
+/** The saved job of an answer: a record, carrying its id when it is a new one; null otherwise. */
+export function savedJob(answer: SavedPosting<Job> | null | undefined, editmode: boolean): Job | null {
+  const data: unknown = typeof answer === 'object' && answer !== null ? answer.data : undefined;
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) return null;
+  const id = (data as Job).id;
+  if (!editmode && (id === undefined || id === null || id === '')) return null;
+  return data as Job;
+}
+
+function listOf<T>(list: unknown): T[] {
+  return Array.isArray(list) ? (list as T[]) : [];
+}
+
+/** Publishes a new job opening, or changes one of the establishment's own. */
+@Component({
+  selector: 'page-addjob',
+  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, IonList, IonItem, IonButton],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  templateUrl: './addjob.page.html',
+  styleUrl: './addjob.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class AddJobPage implements OnInit {
+  private readonly userService = inject(UserService);
+  private readonly overlays = inject(Overlays);
+  private readonly navigator = inject(Navigator);
+  private readonly element = inject(ElementRef<HTMLElement>).nativeElement as HTMLElement;
+
+  readonly settings = input<AppSettings | null | undefined>();
+  /** One of the establishment's own jobs: its presence means edit mode. */
+  readonly job = input<Job | null | undefined>();
+
+  protected readonly compareFn = compareFn;
+  protected readonly grow = grow;
+  protected readonly yox = YEARS_OF_EXPERIENCE;
+
+  protected readonly scopes = computed(() => listOf<TitledItem>(this.settings()?.company_working_scope));
+  protected readonly regions = computed(() => listOf<TitledItem>(this.settings()?.region));
+  protected readonly educations = computed(() => listOf<TitledItem>(this.settings()?.education));
+  protected readonly genders = computed(() => listOf<KeyedItem>(this.settings()?.job?.gender));
+  protected readonly nationalities = computed(() => listOf<KeyedItem>(this.settings()?.job?.nationality));
+  protected readonly hireLevels = computed(() => listOf<KeyedItem>(this.settings()?.job?.hire_level));
+  protected readonly addons = computed(() => listOf<TitledItem>(this.settings()?.job?.addons));
+  protected readonly workingHours = computed(() => listOf<KeyedItem>(this.settings()?.job?.working_hours));
+  protected readonly languages = computed(() => listOf<TitledItem>(this.settings()?.job?.language));
+
+  protected readonly titles = signal<JobTitleItem[]>([]);
+  protected readonly towns = signal<TitledItem[]>([]);
+
+  editmode = false;
+  jobid: RecordId | undefined;
+  /** The 17 values as the controls hold them; changed only by the user's input. */
+  readonly jobForm = signal<JobPosting>(emptyJobForm());
+
+  private saving = false;
+
+  /** The mode and the form are fixed by the parameters the screen was opened with. */
+  ngOnInit(): void {
+    const job = this.job();
+    if (!job) return;
+    this.editmode = true;
+    this.jobid = job.id;
+    this.jobForm.set(jobFormValues(job));
+    this.towns.set(setTown(this.settings()?.region, job.reg, []));
+    this.titles.set(titlesOf(this.settings(), job.scope));
+  }
+
+  /** A control's input: its value goes into the form. */
+  protected changed(key: JobPostingKey, event: Event): void {
+    const value = eventValue(event);
+    this.jobForm.update((form) => ({ ...form, [key]: value ?? '' }));
+  }
+
+  /** A new field of work offers its own titles; a title no longer offered is cleared. */
+  setTitle(scope: unknown): void {
+    const titles = titlesOf(this.settings(), scope);
+    this.titles.set(titles);
+    this.clearUnoffered('title', titles);
+  }
+
+  /** A new region offers its towns; a town no longer offered is cleared. */
+  setTown(region: unknown): void {
+    const towns = setTown(this.settings()?.region, region, this.towns());
+    this.towns.set(towns);
+    this.clearUnoffered('location', towns);
+  }
+
+  update(): void {
+    if (this.saving) return;
+    const body = jobPostingBody(this.jobForm());
+    this.saving = true;
+    const busy = this.overlays.busy(WAIT);
+    const failed = () => void busy.closeWith(FAILED, SHOWN_MS).then(() => (this.saving = false));
+    try {
+      busy.waitFor(() => this.userService.addJob(body, this.editmode, this.jobid)).subscribe({
+        next: (answer) => {
+          // An answer without the saved record is no save: nothing goes into the profile.
+          const job = savedJob(answer, this.editmode);
+          if (!job) return failed();
+          try {
+            this.userService.updateJob(job, this.editmode);
+          } catch {
+            return failed();
+          }
+          void busy.closeWith(DONE, SHOWN_MS).then(() => this.backToRoot());
+        },
+        error: () => failed(),
+      });
+    } catch {
+      failed();
+    }
+  }
+
+  private async backToRoot(): Promise<void> {
+    const stack = hostStack(this.element) ?? this.navigator.activeStack();
+    await stack?.popToRoot().catch(() => false);
+  }
+
+  private clearUnoffered(key: 'title' | 'location', options: readonly object[]): void {
+    const value = this.jobForm()[key];
+    const kept = keepChoice(value, options);
+    if (kept !== value) this.jobForm.update((form) => ({ ...form, [key]: kept }));
+  }
+}
