@@ -122,8 +122,9 @@ test.describe('applicants of a job', () => {
       view = await screen(page, 'page-applicantslist');
     }
     await expect(view.locator('ion-card.applicant')).toHaveCount(2);
+    // nothing to page through: no scroll end asks for the page the answer named
     await view.locator('ion-content').evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
-    await page.waitForTimeout(300);
+    await expect(view.locator('ion-infinite-scroll')).toHaveCount(0);
     expect(pages).toEqual([]);
   });
 });

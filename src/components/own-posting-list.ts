@@ -47,7 +47,7 @@ function failureText(failure: unknown): string {
  * profile's own array: a status change lands in the logged-in profile's record.
  */
 @Component({
-  selector: 'own-posting-list',
+  selector: 'app-own-posting-list',
   imports: [IonCard, IonButton, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent],
   templateUrl: './own-posting-list.html',
   styleUrl: './own-posting-list.scss',

@@ -17,6 +17,6 @@ export const OWN_POSTINGS_TEMPLATE = `
     </ion-toolbar>
   </ion-header>
   <ion-content>
-    <own-posting-list [variant]="variant" [user]="user()" [settings]="settings()" />
+    <app-own-posting-list [variant]="variant" [user]="user()" [settings]="settings()" />
   </ion-content>
 `;

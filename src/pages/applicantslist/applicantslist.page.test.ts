@@ -55,10 +55,10 @@ describe('ApplicantsListPage', () => {
 
   it('shows a spinner until the one answer, of which only the first page counts', async () => {
     const { fixture, view } = await open('BusinessCoursesPage');
-    expect(view.querySelector('loading-row')).not.toBeNull();
+    expect(view.querySelector('app-loading-row')).not.toBeNull();
     http.expectOne(`${api}/course/3/applicant`).flush({ data: [applicant()], pages: [{ _href: 'p1' }, { _href: 'p2' }] });
     await settle(fixture);
-    expect(view.querySelector('loading-row')).toBeNull();
+    expect(view.querySelector('app-loading-row')).toBeNull();
     expect(view.querySelectorAll('ion-card.applicant')).toHaveLength(1);
     expect(view.querySelector('.name')?.textContent).toBe('sara');
   });
