@@ -171,8 +171,11 @@ test.describe('establishment menu', () => {
       'بيانات التسجيل', 'وظائفنا', 'برامجنا', 'مدربينا', 'اضافة وظيفة', 'اضافة برنامج', 'اضافة مدرب',
     ]);
     const credit = menu.locator('[data-test=credit]');
-    expect(profile.quota).toEqual({ job: { remained: 5 }, course: { remained: 0 } });
-    await expect(credit).toContainText('رصيد إعلانات الوظائف المتوفرة : 5');
+    // the stand-in counts the job credit down with each job other tests publish
+    const jobsLeft = profile.quota.job.remained;
+    expect(jobsLeft).toBeGreaterThan(0);
+    expect(profile.quota.course).toEqual({ remained: 0 });
+    await expect(credit).toContainText(`رصيد إعلانات الوظائف المتوفرة : ${jobsLeft}`);
     await expect(credit).toContainText('رصيد إعلانات برامج التدريب المتوفرة : 0');
     // the labels keep their own blanks before the colon
     expect(await credit.locator('p').nth(1).textContent()).toBe('رصيد إعلانات برامج التدريب المتوفرة   : 0');

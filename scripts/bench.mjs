@@ -19,6 +19,7 @@ import { pathToFileURL } from 'node:url';
 import { chromium } from '@playwright/test';
 import { BUILD_ENV, INITIAL_LIMIT, initialTotal } from './build-size.mjs';
 import { observeTiles } from './tiles-seen.mjs';
+import { OWN_LISTS, OWN_LIST_TARGETS, ownListTap } from './bench-own-lists.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const VIEWPORT = { width: 412, height: 823 };
@@ -40,6 +41,13 @@ const TARGETS = {
   'messages tab to first conversations, unthrottled': { limit: 400, unit: 'ms', read: (r) => r.unthrottled.messages },
   'messages tab to first conversations, 4x CPU': { limit: 1200, unit: 'ms', read: (r) => r.throttled.messages },
   'initial bundle, estimated transfer': { limit: INITIAL_LIMIT / 1000, unit: 'kB', read: (r) => r.size.transfer / 1000 },
+  // The establishment's own postings lists, from the tap on their side-menu entry to the first card.
+  ...Object.fromEntries(
+    OWN_LISTS.flatMap((list) => [
+      [`"${list.entry}" tap to first card, unthrottled`, { limit: OWN_LIST_TARGETS.unthrottled, unit: 'ms', read: (r) => r.ownLists[list.entry].unthrottled }],
+      [`"${list.entry}" tap to first card, 4x CPU`, { limit: OWN_LIST_TARGETS.throttled, unit: 'ms', read: (r) => r.ownLists[list.entry].throttled }],
+    ]),
+  ),
 };
 
 export function chromiumPath() {
@@ -293,6 +301,18 @@ async function main() {
       for (let i = 0; i < RUNS; i++) taps.push(await tapToMessages(browser, rate));
       results[name].messages = median(taps);
       console.log(`\n${name === 'throttled' ? '4x CPU' : 'unthrottled'}, messages tab to first conversations, logged in: ${show(results[name].messages, 'ms')} | ${taps.map((v) => show(v, '')).join(', ')}`);
+    }
+    results.ownLists = {};
+    for (const list of OWN_LISTS) {
+      results.ownLists[list.entry] = {};
+      for (const [name, throttle] of [['unthrottled', false], ['throttled', true]]) {
+        const taps = [];
+        for (let i = 0; i < RUNS; i++) {
+          taps.push(await ownListTap(browser, { viewport: VIEWPORT, appUrl: `http://127.0.0.1:${APP_PORT}`, throttle, list }));
+        }
+        results.ownLists[list.entry][name] = median(taps);
+        console.log(`\n"${list.entry}" tap to first card, ${name === 'throttled' ? '4x CPU' : 'unthrottled'}: ${show(median(taps), 'ms')} | ${taps.map((t) => show(t, '')).join(', ')}`);
+      }
     }
     if (process.argv.includes('--lighthouse')) lighthouse();
     console.log('');
