@@ -4,7 +4,6 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { addIcons } from 'ionicons';
 import { Navigator } from '../nav/navigator';
 import { Overlays } from '../nav/overlays';
 import { isErrorAnswer } from '../services/request';
@@ -12,15 +11,14 @@ import type { AppSettings } from '../services/settings-records';
 import type { UserProfile } from '../services/user-records';
 import { UserService } from '../services/user.service';
 import { hostStack } from './host-stack';
+import { addIconFiles } from './icon-files';
 import { mediumDate } from './medium-date';
 import { OwnPosting, PostingVariant, StatusButton, StatusValue, canEdit, isApproved, ownList, statusButton } from './own-postings';
 import { RenderSlice } from './render-slice';
 import { shownText } from './shown-text';
 
-// The pencil and the people are the side menu's, registered with the app. These three are
-// addresses, not drawings: the icon set's module is shared with the first screen, and its
-// drawings would go into the first download.
-addIcons(Object.fromEntries(['eye', 'play', 'pause'].map((name) => [name, `assets/icon/ionicons/${name}.svg`])));
+// The pencil and the people are the side menu's, registered with the app.
+addIconFiles(['eye', 'play', 'pause']);
 
 const WAIT = 'الرجاء الإنتظار';
 const DONE = 'تم';

@@ -3,6 +3,7 @@ import type { Course, Job } from '../services/content-records';
 import type { AppSettings } from '../services/settings-records';
 import type { UserProfile } from '../services/user-records';
 import type { UserService } from '../services/user.service';
+import { readNumber } from '../values/loose-values';
 
 /** One of the establishment's own postings, as far as its card reads it. */
 export type OwnPosting = Job | Course;
@@ -67,7 +68,7 @@ export function isApproved(active: unknown): boolean {
 
 /** Editing stops once anyone applied; a missing or unreadable count counts as none. */
 export function canEdit(applicantCount: unknown): boolean {
-  return !(Number(applicantCount) > 0);
+  return !((readNumber(applicantCount) ?? 0) > 0);
 }
 
 /** The button for a running (1) or frozen (0) posting, as number or text; none for anything else. */

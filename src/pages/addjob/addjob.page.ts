@@ -8,8 +8,9 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { eventValue } from '../../components/form-elements';
+import { defineFormElements, eventValue } from '../../components/control-events';
 import { compareFn, grow, keepChoice, setTown } from '../../components/form-helpers';
+import { optionList } from '../../components/option-lists';
 import { hostStack } from '../../components/host-stack';
 import { Navigator } from '../../nav/navigator';
 import { Overlays } from '../../nav/overlays';
@@ -24,6 +25,8 @@ const DONE = 'تم ';
 const FAILED = 'فشل';
 const SHOWN_MS = 3000;
 
+
+defineFormElements();
 /** The saved job of an answer: a record, carrying its id when it is a new one; null otherwise. */
 export function savedJob(answer: SavedPosting<Job> | null | undefined, editmode: boolean): Job | null {
   const data: unknown = typeof answer === 'object' && answer !== null ? answer.data : undefined;
@@ -31,10 +34,6 @@ export function savedJob(answer: SavedPosting<Job> | null | undefined, editmode:
   const id = (data as Job).id;
   if (!editmode && (id === undefined || id === null || id === '')) return null;
   return data as Job;
-}
-
-function listOf<T>(list: unknown): T[] {
-  return Array.isArray(list) ? (list as T[]) : [];
 }
 
 /** Publishes a new job opening, or changes one of the establishment's own. */
@@ -60,15 +59,15 @@ export class AddJobPage implements OnInit {
   protected readonly grow = grow;
   protected readonly yox = YEARS_OF_EXPERIENCE;
 
-  protected readonly scopes = computed(() => listOf<TitledItem>(this.settings()?.company_working_scope));
-  protected readonly regions = computed(() => listOf<TitledItem>(this.settings()?.region));
-  protected readonly educations = computed(() => listOf<TitledItem>(this.settings()?.education));
-  protected readonly genders = computed(() => listOf<KeyedItem>(this.settings()?.job?.gender));
-  protected readonly nationalities = computed(() => listOf<KeyedItem>(this.settings()?.job?.nationality));
-  protected readonly hireLevels = computed(() => listOf<KeyedItem>(this.settings()?.job?.hire_level));
-  protected readonly addons = computed(() => listOf<TitledItem>(this.settings()?.job?.addons));
-  protected readonly workingHours = computed(() => listOf<KeyedItem>(this.settings()?.job?.working_hours));
-  protected readonly languages = computed(() => listOf<TitledItem>(this.settings()?.job?.language));
+  protected readonly scopes = computed(() => optionList<TitledItem>(this.settings()?.company_working_scope));
+  protected readonly regions = computed(() => optionList<TitledItem>(this.settings()?.region));
+  protected readonly educations = computed(() => optionList<TitledItem>(this.settings()?.education));
+  protected readonly genders = computed(() => optionList<KeyedItem>(this.settings()?.job?.gender));
+  protected readonly nationalities = computed(() => optionList<KeyedItem>(this.settings()?.job?.nationality));
+  protected readonly hireLevels = computed(() => optionList<KeyedItem>(this.settings()?.job?.hire_level));
+  protected readonly addons = computed(() => optionList<TitledItem>(this.settings()?.job?.addons));
+  protected readonly workingHours = computed(() => optionList<KeyedItem>(this.settings()?.job?.working_hours));
+  protected readonly languages = computed(() => optionList<TitledItem>(this.settings()?.job?.language));
 
   protected readonly titles = signal<JobTitleItem[]>([]);
   protected readonly towns = signal<TitledItem[]>([]);

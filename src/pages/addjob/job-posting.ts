@@ -1,6 +1,7 @@
 import { compareFn, parseEnglishNumber } from '../../components/form-helpers';
 import type { Job } from '../../services/content-records';
 import type { AppSettings, JobTitleItem } from '../../services/settings-records';
+import { readNumber } from '../../values/loose-values';
 
 /** The keys of the saved body, in the order the web service expects them (not the screen's). */
 export const JOB_POSTING_KEYS = [
@@ -53,8 +54,7 @@ export function genderKey(gender: unknown): 'male' | 'female' | 'both' {
 
 /** A number written as text becomes the number; anything else stays as it came. */
 function asNumber(value: unknown): unknown {
-  if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))) return Number(value);
-  return value;
+  return typeof value === 'string' ? (readNumber(value) ?? value) : value;
 }
 
 /** The ids of a record's entries (`addon_id`, `lang_id`) as numbers, in order; entries without one are left out. */

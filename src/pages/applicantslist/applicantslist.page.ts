@@ -11,7 +11,7 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import { IonNote } from '@ionic/angular/ion-note';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { eventValue } from '../../components/form-elements';
+import { defineFormElements, eventValue } from '../../components/control-events';
 import { compareFn } from '../../components/form-helpers';
 import { hostStack } from '../../components/host-stack';
 import { LoadingRow } from '../../components/loading-row';
@@ -31,6 +31,8 @@ const WAIT = 'الرجاء الإنتظار';
 const DONE = 'تم';
 const SHOWN_MS = 3000;
 
+
+defineFormElements();
 /** The status select of a card, as far as the page sets it back. */
 interface StatusSelect {
   value: unknown;
