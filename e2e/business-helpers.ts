@@ -16,9 +16,13 @@ export async function startAsCompany(page: Page, account: 'company' | 'emptyco' 
 /** Opens the establishments' side menu and taps one of its entries. */
 export async function openEntry(page: Page, label: string): Promise<void> {
   const menu = page.locator('ion-menu[menu-id="menu2"]');
-  await expect.poll(() => menu.evaluate((el: HTMLIonMenuElement) => el.disabled)).toBe(false);
-  await menu.evaluate((el: HTMLIonMenuElement) => el.open(false));
-  await expect(menu).toHaveClass(/show-menu/);
+  // the home screen enables the menu when the login is published; an open asked just then may not hold
+  await expect
+    .poll(async () => {
+      await menu.evaluate((el: HTMLIonMenuElement) => !el.disabled && el.open(false));
+      return menu.evaluate((el: HTMLIonMenuElement) => el.classList.contains('show-menu'));
+    })
+    .toBe(true);
   await menu.locator('ion-item').filter({ hasText: label }).click();
   await expect(menu).not.toHaveClass(/show-menu/);
 }
