@@ -16,14 +16,19 @@ export async function startAsCompany(page: Page, account: 'company' | 'emptyco' 
 /** Opens the establishments' side menu and taps one of its entries. */
 export async function openEntry(page: Page, label: string): Promise<void> {
   const menu = page.locator('ion-menu[menu-id="menu2"]');
-  // the home screen enables the menu when the login is published; an open asked just then may not hold
+  const item = menu.locator('ion-item').filter({ hasText: label });
+  // The home screen enables the menu when the login is published, and may close one opened
+  // just before: open it again until its entry stands.
   await expect
-    .poll(async () => {
-      await menu.evaluate((el: HTMLIonMenuElement) => !el.disabled && el.open(false));
-      return menu.evaluate((el: HTMLIonMenuElement) => el.classList.contains('show-menu'));
-    })
+    .poll(
+      async () => {
+        await menu.evaluate((el: HTMLIonMenuElement) => !el.disabled && el.open(false));
+        return item.isVisible();
+      },
+      { intervals: [100, 250, 500, 1000] },
+    )
     .toBe(true);
-  await menu.locator('ion-item').filter({ hasText: label }).click();
+  await item.click();
   await expect(menu).not.toHaveClass(/show-menu/);
 }
 
