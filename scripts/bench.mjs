@@ -120,7 +120,7 @@ async function waitFor(url, timeoutMs = 30_000) {
 }
 
 /** One cold load in a fresh context (empty cache, empty storage). */
-export async function coldLoad(browser, rate, url = `http://127.0.0.1:${APP_PORT}/`) {
+export async function coldLoad(browser, rate, url = `http://127.0.0.1:${APP_PORT}/`, tiles = { selector: TILES_SELECTOR, count: TILES_COUNT }) {
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'ar' });
   try {
     const page = await context.newPage();
@@ -142,7 +142,7 @@ export async function coldLoad(browser, rate, url = `http://127.0.0.1:${APP_PORT
     };
     cdp.on('Network.loadingFinished', (e) => finish(e, e.encodedDataLength));
     cdp.on('Network.loadingFailed', (e) => finish(e, 0));
-    await page.addInitScript(observeTiles, { selector: TILES_SELECTOR, count: TILES_COUNT });
+    await page.addInitScript(observeTiles, tiles);
 
     await page.goto(url);
     await page.waitForFunction(() => window.__bench.tiles !== null, null, { timeout: 30_000, polling: 50 });
