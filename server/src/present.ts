@@ -60,6 +60,11 @@ export function shareUrl(ctx: Ctx, kind: ContentKind, id: number): string {
   return `${ctx.store.siteOrigin}/share/?link=${encodeURIComponent(hitUrl(ctx, kind, id))}`;
 }
 
+/** A seed record may carry its own share address (a broken one, say), served as it is. */
+export function ownShareUrl(record: Item): string | null {
+  return typeof record.website_post_url === 'string' ? record.website_post_url : null;
+}
+
 export function isFavorite(ctx: Ctx, kind: ContentKind, id: number): boolean {
   if (!ctx.viewer) return false;
   return (ctx.store.favorites.get(ctx.viewer.uname) ?? []).some((f) => f.kind === kind && f.id === id);
@@ -91,7 +96,7 @@ export function presentArticle(ctx: Ctx, a: Item): Rec {
       ...a,
       comments_total: commentCount(ctx, 'article', a.id),
       is_favorite: isFavorite(ctx, 'article', a.id),
-      website_post_url: shareUrl(ctx, 'article', a.id),
+      website_post_url: ownShareUrl(a) ?? shareUrl(ctx, 'article', a.id),
     },
     ctx.origin,
   );

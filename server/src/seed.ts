@@ -64,7 +64,8 @@ export function loadSeed(options: SeedOptions): Store {
   for (const account of read<Account[]>(dir, 'accounts.json', now)) accounts.set(account.uname, account);
 
   const articles = read<Item[]>(dir, 'articles.json', now).map((a) => {
-    if (typeof a.plainText !== 'string') a.plainText = stripTags(String(a.htmlText ?? ''));
+    // `_noPlainText` keeps one seed article without the field, as some real records come.
+    if (typeof a.plainText !== 'string' && !a._noPlainText) a.plainText = stripTags(String(a.htmlText ?? ''));
     return a;
   });
 

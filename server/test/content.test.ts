@@ -27,6 +27,17 @@ describe('content', () => {
     }
   });
 
+  it('serves the odd article records as they are, and latest posts with a link of their own', async () => {
+    const s = await startStandIn();
+    const bare = (await s.call('GET', '/article/25')).body;
+    for (const key of ['pictures', 'cities', 'cities_text', 'plainText']) expect(bare).not.toHaveProperty(key);
+    expect((await s.call('GET', '/article/27')).body.website_post_url).toBe('https://www.example.org/share/?link=%E0%A4%A');
+    const { data } = (await s.call('GET', '/latest_posts?hours=48')).body;
+    const art = data.find((p: any) => p.content_type === 'art');
+    expect(art.website_post_url).toContain('?link=');
+    expect(art.website_post_url).not.toBe(art.content_obj.website_post_url);
+  });
+
   it('lists the events that touch the asked month', async () => {
     const now = new Date(2025, 2, 14, 10);
     const s = await startStandIn({ now: () => now });

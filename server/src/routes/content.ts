@@ -2,7 +2,7 @@
 import { categoryAndBelow, itemsOf, latestPosts, listed, requireItem } from '../collections';
 import { HttpError } from '../http';
 import { paged } from '../paging';
-import { present, presentArticle, publicCopy } from '../present';
+import { hitUrl, present, presentArticle, publicCopy } from '../present';
 import { idParam, route, type Ctx, type RouteTable } from '../router';
 import { isSearchKind, search } from '../search';
 import { findById, sameId, type ContentKind, type Item } from '../store';
@@ -97,7 +97,9 @@ function latest(ctx: Ctx) {
   const hours = intQuery(ctx, 'hours') ?? 48;
   return paged(ctx, latestPosts(ctx.store, hours), (post) => {
     const content = present(ctx, post.kind, post.record);
-    return { id: post.postId, content_type: post.content_type, content_obj: content, website_post_url: content.website_post_url };
+    // The post has a page of its own on the web site, apart from its article's.
+    const link = `${ctx.store.siteOrigin}/post/${post.postId}/?link=${encodeURIComponent(hitUrl(ctx, post.kind, post.record.id))}`;
+    return { id: post.postId, content_type: post.content_type, content_obj: content, website_post_url: link };
   });
 }
 

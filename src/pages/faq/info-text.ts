@@ -1,20 +1,19 @@
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { AdSlider } from '../../components/ad-slider';
 import { screenAds } from '../../components/screen-ads';
-import { serverLinkTapped } from '../../components/server-links';
-import { SystemBrowser } from '../../platform/system-browser';
+import { ServerHtml } from '../../components/server-html';
 
 /** The body of the about and questions screens: the banner strip, then the server's HTML in a card. */
 @Component({
   selector: 'app-info-text',
-  imports: [IonCard, IonCardContent, AdSlider],
+  imports: [IonCard, IonCardContent, AdSlider, ServerHtml],
   template: `
     <app-ad-slider [ads]="ads()" />
     <ion-card>
       <ion-card-content>
-        <div class="rich-text" [innerHTML]="html()" (click)="linkTapped($event)"></div>
+        <app-server-html class="rich-text" [html]="html()" />
       </ion-card-content>
     </ion-card>
   `,
@@ -25,10 +24,5 @@ export class InfoText {
   /** Sanitised by Angular before it is shown; nothing of it is trusted. */
   readonly html = input('');
 
-  private readonly browser = inject(SystemBrowser);
   protected readonly ads = screenAds().ads;
-
-  linkTapped(event: Event): void {
-    serverLinkTapped(event, this.browser);
-  }
 }

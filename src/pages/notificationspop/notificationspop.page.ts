@@ -1,10 +1,9 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { serverLinkTapped } from '../../components/server-links';
-import { SystemBrowser } from '../../platform/system-browser';
+import { ServerHtml } from '../../components/server-html';
 import type { UserNotification } from '../../services/user-records';
 
 interface NotificationRow {
@@ -14,7 +13,7 @@ interface NotificationRow {
 
 /** The user's notifications beside the bell: picture and text of each, nothing to act on. */
 @Component({
-  imports: [IonContent, IonList, IonItem, IonLabel],
+  imports: [IonContent, IonList, IonItem, IonLabel, ServerHtml],
   host: { class: 'notifications-pop' },
   templateUrl: './notificationspop.page.html',
   styleUrl: './notificationspop.page.scss',
@@ -23,8 +22,6 @@ interface NotificationRow {
 export class NotificationsPopoverPage {
   /** The profile's own list (absent while no profile was received). */
   readonly notifications = input<UserNotification[] | null | undefined>();
-
-  private readonly browser = inject(SystemBrowser);
 
   protected readonly rows = computed<NotificationRow[]>(() => {
     const list: unknown = this.notifications();
@@ -37,9 +34,4 @@ export class NotificationsPopoverPage {
       };
     });
   });
-
-  /** Links inside the server's text never navigate the app: http(s) ones open outside it. */
-  linkTapped(event: MouseEvent): void {
-    serverLinkTapped(event, this.browser);
-  }
 }
