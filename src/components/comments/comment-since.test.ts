@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { buildComments } from './comment-list';
-import { getSince, readDateTime } from './comment-since';
+import { parseRecordDate } from '../medium-date';
+import { getSince } from './comment-since';
 
 // A fixed local clock; the dates below are local, zone-less texts as the web service sends them.
 const now = new Date(2026, 5, 15, 12, 0, 0, 0);
@@ -35,10 +36,10 @@ describe('getSince', () => {
   );
 
   it('reads both the blank and the "T" form, and zoned times', () => {
-    expect(readDateTime('2026-06-15 10:20:30')?.getTime()).toBe(new Date(2026, 5, 15, 10, 20, 30).getTime());
-    expect(readDateTime('2026-06-15T10:20:30')?.getTime()).toBe(new Date(2026, 5, 15, 10, 20, 30).getTime());
-    expect(readDateTime('2026-06-15T10:20:30Z')?.getTime()).toBe(Date.UTC(2026, 5, 15, 10, 20, 30));
-    expect(readDateTime('2026-06-15T10:20:30+03:00')?.getTime()).toBe(Date.UTC(2026, 5, 15, 7, 20, 30));
+    expect(parseRecordDate('2026-06-15 10:20:30')?.getTime()).toBe(new Date(2026, 5, 15, 10, 20, 30).getTime());
+    expect(parseRecordDate('2026-06-15T10:20:30')?.getTime()).toBe(new Date(2026, 5, 15, 10, 20, 30).getTime());
+    expect(parseRecordDate('2026-06-15T10:20:30Z')?.getTime()).toBe(Date.UTC(2026, 5, 15, 10, 20, 30));
+    expect(parseRecordDate('2026-06-15T10:20:30+03:00')?.getTime()).toBe(Date.UTC(2026, 5, 15, 7, 20, 30));
   });
 });
 
