@@ -41,6 +41,7 @@ export const SCREENS: readonly ScreenEntry[] = [
   { name: 'MessagesDetailsPage', segment: 'messagesdetails', load: () => import('../pages/messagesdetails/messagesdetails.page').then((m) => m.MessagesDetailsPage) },
   { name: 'MessagesListPage', segment: 'messageslist', load: () => import('../pages/messageslist/messageslist.page').then((m) => m.MessagesListPage) },
   { name: 'MorePage', segment: 'more', load: () => import('../pages/more/more.page').then((m) => m.MorePage) },
+  { name: 'NewsCatsPage', segment: 'newscats', load: () => import('../pages/newscats/newscats.page').then((m) => m.NewsCatsPage) },
   {
     name: 'NotificationsPopoverPage',
     segment: 'notificationspop',

@@ -1,6 +1,6 @@
 import { Signal, WritableSignal, inject, signal } from '@angular/core';
 import { Overlays } from '../../nav/overlays';
-import type { RecordId } from '../../services/ids';
+import type { RecordId } from '../../services/content-records';
 import type { ContentKind } from '../../services/user-records';
 import { UserService } from '../../services/user.service';
 import { CommentFields, CommentView, buildComments } from './comment-list';
