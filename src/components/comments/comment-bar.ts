@@ -2,10 +2,9 @@ import { ChangeDetectionStrategy, Component, input, model, output } from '@angul
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { addIcons } from 'ionicons';
-import { send } from 'ionicons/icons';
+import { addLibraryIcons } from '../library-icons';
 
-addIcons({ send });
+addLibraryIcons(['send']);
 
 /** The footer line where a logged-in reader types and sends a comment. */
 @Component({

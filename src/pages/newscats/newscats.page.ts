@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -12,9 +11,8 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { search } from 'ionicons/icons';
 import { AdSlider } from '../../components/ad-slider';
+import { BackButton } from '../../components/back-button';
 import { Navigator } from '../../nav/navigator';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { BackendService } from '../../services/backend.service';
@@ -23,12 +21,12 @@ import { NewsService } from '../../services/news.service';
 import type { AdItem, AppSettings } from '../../services/settings-records';
 import { catCountKey, currentCount, newCount } from './cat-counts';
 
-addIcons({ search });
+// The search icon comes with the shell.
 
 /** The news categories with a badge of the articles that came since each was last opened. */
 @Component({
   selector: 'page-newscats',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonTitle, IonContent, IonList, IonItem, IonLabel, IonBadge, AdSlider],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonList, IonItem, IonLabel, IonBadge, AdSlider, BackButton],
   templateUrl: './newscats.page.html',
   styleUrl: './newscats.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

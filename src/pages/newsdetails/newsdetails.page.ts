@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, OnInit, computed, inject, input, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -11,10 +10,10 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNote } from '@ionic/angular/ion-note';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { chatbubbles, heart, shareSocial } from 'ionicons/icons';
 import { AdSlider } from '../../components/ad-slider';
+import { BackButton } from '../../components/back-button';
 import { hostStack } from '../../components/host-stack';
+import { addLibraryIcons } from '../../components/library-icons';
 import { BoxAdSlider } from '../../components/box-ad-slider';
 import { CommentBar } from '../../components/comments/comment-bar';
 import { CommentThread } from '../../components/comments/comment-thread';
@@ -35,7 +34,8 @@ import type { AdItem, AppSettings } from '../../services/settings-records';
 import { UserService } from '../../services/user.service';
 import { articleShareText, attachedLinks, firstPicture, pictureList } from './article-view';
 
-addIcons({ chatbubbles, heart, shareSocial });
+// heart and share-social come with the shell.
+addLibraryIcons(['chatbubbles']);
 
 /** One article, or any ad of the app in a reduced form: body, pictures, links, related, comments. */
 @Component({
@@ -44,7 +44,6 @@ addIcons({ chatbubbles, heart, shareSocial });
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
     IonButton,
     IonIcon,
     IonTitle,
@@ -53,6 +52,7 @@ addIcons({ chatbubbles, heart, shareSocial });
     IonNote,
     IonFooter,
     AdSlider,
+    BackButton,
     BoxAdSlider,
     ServerHtml,
     SpinnerButton,

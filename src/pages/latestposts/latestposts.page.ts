@@ -1,0 +1,103 @@
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, ElementRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { AdSlider } from '../../components/ad-slider';
+import { BackButton } from '../../components/back-button';
+import { EmptyListRow } from '../../components/empty-list-row';
+import { favoriteStep } from '../../components/favorite-step';
+import { hostStack } from '../../components/host-stack';
+import { addLibraryIcons } from '../../components/library-icons';
+import { completeAtPublication } from '../../components/list-source';
+import { LoadingRow } from '../../components/loading-row';
+import { UnreadChip } from '../../components/marker-chip';
+import { mediumDate } from '../../components/medium-date';
+import { screenAds } from '../../components/screen-ads';
+import { shareStep, textOf } from '../../components/share-step';
+import { SpinnerButton } from '../../components/spinner-button';
+import { visitedMarkers } from '../../components/visited-markers';
+import { Navigator } from '../../nav/navigator';
+import type { Article, LatestPost } from '../../services/content-records';
+import { LatestPostsService, PostsState } from '../../services/latest-posts.service';
+import { articleShareText, firstPicture } from '../newsdetails/article-view';
+import { citiesLine } from '../newslist/news-sources';
+
+addLibraryIcons(['eye', 'chatbubbles']);
+
+/** The articles of the last 48 hours, as the service loaded them once for the run. */
+@Component({
+  selector: 'page-latestposts',
+  imports: [
+    IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonCard, IonInfiniteScroll, IonInfiniteScrollContent,
+    AdSlider, BackButton, LoadingRow, EmptyListRow, UnreadChip, SpinnerButton,
+  ],
+  templateUrl: './latestposts.page.html',
+  styleUrl: './latestposts.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class LatestPostsPage {
+  private readonly postsService = inject(LatestPostsService);
+  private readonly navigator = inject(Navigator);
+  private readonly element = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly changes = inject(ChangeDetectorRef);
+  private readonly scroll = completeAtPublication(this.postsService.subscribeToPosts());
+
+  protected readonly adLists = screenAds();
+  protected readonly favorite = favoriteStep({ kind: 'news', toast: 2000 });
+  // The post's own page is the link; the text is its article's.
+  protected readonly share = shareStep<LatestPost>((post) => articleShareText(post.content_obj));
+  private readonly markers = visitedMarkers('latestvisited');
+  protected readonly textOf = textOf;
+  protected readonly mediumDate = mediumDate;
+  protected readonly citiesLine = citiesLine;
+  protected readonly picture = firstPicture;
+
+  protected readonly posts = signal<LatestPost[] | null>(null, { equal: () => false });
+
+  constructor() {
+    // A first page that failed is asked again when the screen opens.
+    this.postsService.ensureLoaded();
+    this.postsService
+      .subscribeToPosts()
+      .pipe(takeUntilDestroyed(inject(DestroyRef)))
+      .subscribe((state) => this.published(state));
+  }
+
+  ionViewWillEnter(): void {
+    this.changes.markForCheck();
+  }
+
+  private published(state: PostsState): void {
+    this.posts.set(state.data);
+    if (state.data) void this.markers.checkVisitted(state.data).then(() => this.changes.markForCheck());
+  }
+
+  /** Only posted articles are shown. */
+  protected articles(posts: LatestPost[]): (LatestPost & { content_obj: Article })[] {
+    return posts.filter((post): post is LatestPost & { content_obj: Article } => post.content_type === 'art' && typeof post.content_obj === 'object' && post.content_obj !== null);
+  }
+
+  doInfinite(event: Event): void {
+    this.scroll.hold(event);
+    this.postsService.getNexPostsPage();
+  }
+
+  /** The title marks the post and opens its article. */
+  openPost(post: LatestPost & { content_obj: Article }): void {
+    void this.markers.setVisitted(post);
+    this.openArticle(post);
+  }
+
+  /** The comments button opens the article without marking the post. */
+  openArticle(post: LatestPost & { content_obj: Article }): void {
+    void this.navigator.pushOn(hostStack(this.element) ?? this.navigator.activeStack(), 'NewsDetailsPage', { news: post.content_obj });
+  }
+}
