@@ -1,6 +1,6 @@
 import { Signal, WritableSignal, inject, signal } from '@angular/core';
 import { Overlays } from '../../nav/overlays';
-import type { RecordId } from '../../services/content-records';
+import type { RecordId } from '../../values/loose-values';
 import type { ContentKind } from '../../services/user-records';
 import { UserService } from '../../services/user.service';
 import { CommentFields, CommentView, buildComments } from './comment-list';

@@ -16,7 +16,7 @@ export type NoticeOrder = 'login-first' | 'empty-first';
       <h5 class="notice">{{ notice }}</h5>
     }
     @if (comments() === null && loadingRow()) {
-      <loading-row />
+      <app-loading-row />
     }
     @for (comment of comments() ?? []; track $index) {
       <app-comment-row [comment]="comment" />

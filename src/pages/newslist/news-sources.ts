@@ -1,6 +1,6 @@
 import type { ListSource } from '../../components/list-source';
 import type { Article, NewsCategory } from '../../services/content-records';
-import { sameId } from '../../services/ids';
+import { sameId } from '../../values/loose-values';
 import type { NewsService, NewsState } from '../../services/news.service';
 
 /** The category record a news list is opened with: a service category, or one of the opener's own. */
