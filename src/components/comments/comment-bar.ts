@@ -2,9 +2,9 @@ import { ChangeDetectionStrategy, Component, input, model, output } from '@angul
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { addLibraryIcons } from '../library-icons';
+import { addIconFiles } from '../icon-files';
 
-addLibraryIcons(['send']);
+addIconFiles(['send']);
 
 /** The footer line where a logged-in reader types and sends a comment. */
 @Component({

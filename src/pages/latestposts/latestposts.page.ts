@@ -15,7 +15,7 @@ import { BackButton } from '../../components/back-button';
 import { EmptyListRow } from '../../components/empty-list-row';
 import { favoriteStep } from '../../components/favorite-step';
 import { hostStack } from '../../components/host-stack';
-import { addLibraryIcons } from '../../components/library-icons';
+import { addIconFiles } from '../../components/icon-files';
 import { completeAtPublication } from '../../components/list-source';
 import { LoadingRow } from '../../components/loading-row';
 import { UnreadChip } from '../../components/marker-chip';
@@ -30,7 +30,7 @@ import { LatestPostsService, PostsState } from '../../services/latest-posts.serv
 import { articleShareText, firstPicture } from '../newsdetails/article-view';
 import { citiesLine } from '../newslist/news-sources';
 
-addLibraryIcons(['eye', 'chatbubbles']);
+addIconFiles(['eye', 'chatbubbles']);
 
 /** The articles of the last 48 hours, as the service loaded them once for the run. */
 @Component({

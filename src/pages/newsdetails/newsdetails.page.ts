@@ -13,7 +13,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AdSlider } from '../../components/ad-slider';
 import { BackButton } from '../../components/back-button';
 import { hostStack } from '../../components/host-stack';
-import { addLibraryIcons } from '../../components/library-icons';
+import { addIconFiles } from '../../components/icon-files';
 import { BoxAdSlider } from '../../components/box-ad-slider';
 import { CommentBar } from '../../components/comments/comment-bar';
 import { CommentThread } from '../../components/comments/comment-thread';
@@ -35,7 +35,7 @@ import { UserService } from '../../services/user.service';
 import { articleShareText, attachedLinks, firstPicture, pictureList } from './article-view';
 
 // heart and share-social come with the shell.
-addLibraryIcons(['chatbubbles']);
+addIconFiles(['chatbubbles']);
 
 /** One article, or any ad of the app in a reduced form: body, pictures, links, related, comments. */
 @Component({

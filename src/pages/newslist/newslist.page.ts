@@ -17,7 +17,7 @@ import { boxStripBefore } from '../../components/box-ad-rows';
 import { EmptyListRow } from '../../components/empty-list-row';
 import { favoriteStep } from '../../components/favorite-step';
 import { hostStack } from '../../components/host-stack';
-import { addLibraryIcons } from '../../components/library-icons';
+import { addIconFiles } from '../../components/icon-files';
 import { completeAtPublication } from '../../components/list-source';
 import { LoadingRow } from '../../components/loading-row';
 import { MarkerChip } from '../../components/marker-chip';
@@ -34,7 +34,7 @@ import { articleShareText, firstPicture } from '../newsdetails/article-view';
 import { NewsListCat, citiesLine, newsSource, newsVisitedKey } from './news-sources';
 
 // heart, share-social and search come with the shell.
-addLibraryIcons(['eye', 'chatbubbles']);
+addIconFiles(['eye', 'chatbubbles']);
 
 /** Articles as cards: a category's, a search's or the favourites (`parentview`). */
 @Component({
