@@ -32,9 +32,9 @@ export class UnreadChip {}
 })
 export class PinButton {}
 
-/** A value that says "pinned": 1, as a number or as text. */
+/** A value that says "pinned": true (news), or 1 as a number or as text (jobs, courses). */
 export function isPinned(value: unknown): boolean {
-  return value === 1 || (typeof value === 'string' && value.trim() === '1');
+  return value === true || value === 1 || (typeof value === 'string' && value.trim() === '1');
 }
 
 /** The chip laid over a card: the unread label while not visited, then the pin when pinned. */

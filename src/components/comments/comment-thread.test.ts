@@ -59,7 +59,7 @@ describe('comment thread', () => {
     expect(thread.comments()?.at(-1)).toEqual({ author: 'سالم', content: 'جديد', date: 'الآن' });
     expect(thread.text()).toBeNull();
     expect(counted).toHaveBeenCalledTimes(1);
-    expect(overlays.noticeTexts()).toEqual(['تمت إضافة التعليق']);
+    expect(overlays.toasts.map((t) => t.message)).toEqual(['تمت إضافة التعليق']);
     expect(scrolled).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(200);
     expect(scrolled).toHaveBeenCalledTimes(1);
@@ -77,7 +77,7 @@ describe('comment thread', () => {
     expect(thread.text()).toBe('مرفوض');
     expect(thread.comments()).toEqual([]);
     expect(counted).not.toHaveBeenCalled();
-    expect(overlays.noticeTexts()).toEqual(['التعليق متاح للمسجلين فقط']);
+    expect(overlays.toasts.map((t) => t.message)).toEqual(['التعليق متاح للمسجلين فقط']);
 
     thread.post();
     user.posts[1].answer.error({ status: 200, error: 'OK', message: 'not JSON' });
