@@ -6,7 +6,8 @@
 // visible (all nine inside the viewport, laid out, not covered, not transparent, their icons
 // loaded, and a frame painted since), long tasks' total blocking time, and the requests and bytes
 // of the first load (before the tiles stand, and until the network falls quiet). Then, as often at
-// each rate and logged in, a tap on the messages tab to the first conversation rows shown.
+// each rate and logged in, a tap on the messages tab to the first conversation rows shown; and a
+// tap on the ads tile to the first news cards, and on a card's title to the article shown.
 // `--lighthouse` adds three Lighthouse mobile runs through npx (not a dependency of the project).
 // It takes the stand-in's port 3100 and the app port 4300: run it in a network namespace of its
 // own when browser tests may run beside it.
@@ -40,6 +41,10 @@ const TARGETS = {
   'requests before the tiles': { limit: 35, unit: '', read: (r) => r.unthrottled.requestsBefore },
   'messages tab to first conversations, unthrottled': { limit: 400, unit: 'ms', read: (r) => r.unthrottled.messages },
   'messages tab to first conversations, 4x CPU': { limit: 1200, unit: 'ms', read: (r) => r.throttled.messages },
+  'ads tile to first news cards, unthrottled': { limit: 400, unit: 'ms', read: (r) => r.unthrottled.newsList },
+  'ads tile to first news cards, 4x CPU': { limit: 1200, unit: 'ms', read: (r) => r.throttled.newsList },
+  'news title to the article, unthrottled': { limit: 400, unit: 'ms', read: (r) => r.unthrottled.article },
+  'news title to the article, 4x CPU': { limit: 1200, unit: 'ms', read: (r) => r.throttled.article },
   'initial bundle, estimated transfer': { limit: INITIAL_LIMIT / 1000, unit: 'kB', read: (r) => r.size.transfer / 1000 },
   // The establishment's own postings lists, from the tap on their side-menu entry to the first card.
   ...Object.fromEntries(
@@ -219,6 +224,62 @@ export async function tapToMessages(browser, rate, url = `http://127.0.0.1:${APP
   }
 }
 
+/**
+ * From a tap to the frame that first shows every element of `shown`: the next screen's code, its
+ * requests and its first rows all included. `before` readies the page unthrottled.
+ */
+export async function tapToShown(browser, rate, { before, tap, shown }, url = `http://127.0.0.1:${APP_PORT}/`) {
+  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'ar' });
+  try {
+    const page = await context.newPage();
+    await page.route('**/api/v1/ads', async (route) => {
+      const response = await route.fetch();
+      await route.fulfill({ response, json: { ...(await response.json()), popup_ads: null } });
+    });
+    await page.goto(url);
+    await page.locator('page-home .bell-button').waitFor();
+    await before?.(page);
+    if (rate > 1) await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate });
+    await page.waitForTimeout(300 * rate);
+    await page.evaluate(
+      ({ tap, shown }) => {
+        new MutationObserver((_, observer) => {
+          if (shown.every((selector) => document.querySelector(selector))) {
+            observer.disconnect();
+            requestAnimationFrame(() => (window.__shownAt = performance.now()));
+          }
+        }).observe(document, { childList: true, subtree: true, characterData: true });
+        window.__tapAt = performance.now();
+        document.querySelector(tap).click();
+      },
+      { tap, shown },
+    );
+    await page.waitForFunction(() => window.__shownAt !== undefined, null, { timeout: 30_000 });
+    return page.evaluate(() => window.__shownAt - window.__tapAt);
+  } finally {
+    await context.close();
+  }
+}
+
+const ADS_TILE = 'page-home .tile[data-tile="ads"] .tile-face';
+const NEWS_CARD = 'page-newslist ion-card.news-card';
+/** The screens measured from a tap, beside the messages tab. */
+const TAPS = [
+  ['newsList', 'ads tile to first news cards', { tap: ADS_TILE, shown: [NEWS_CARD] }],
+  [
+    'article',
+    'news title to the article',
+    {
+      before: async (page) => {
+        await page.locator(ADS_TILE).click();
+        await page.locator(NEWS_CARD).first().waitFor();
+      },
+      tap: `${NEWS_CARD} .news-title`,
+      shown: ['page-newsdetails .headline', 'page-newsdetails app-server-html .server-html > *'],
+    },
+  ],
+];
+
 /** `--requests`: every request of a load, in order, with its size and whether the tiles waited for it. */
 function listRequests(all, tilesWall) {
   const first = Math.min(...all.map((r) => r.wall));
@@ -312,6 +373,14 @@ async function main() {
         }
         results.ownLists[list.entry][name] = median(taps);
         console.log(`\n"${list.entry}" tap to first card, ${name === 'throttled' ? '4x CPU' : 'unthrottled'}: ${show(median(taps), 'ms')} | ${taps.map((t) => show(t, '')).join(', ')}`);
+      }
+    }
+    for (const [key, label, steps] of TAPS) {
+      for (const [name, rate] of [['unthrottled', 1], ['throttled', 4]]) {
+        const taps = [];
+        for (let i = 0; i < RUNS; i++) taps.push(await tapToShown(browser, rate, steps));
+        results[name][key] = median(taps);
+        console.log(`\n${name === 'throttled' ? '4x CPU' : 'unthrottled'}, ${label}: ${show(results[name][key], 'ms')} | ${taps.map((v) => show(v, '')).join(', ')}`);
       }
     }
     if (process.argv.includes('--lighthouse')) lighthouse();
