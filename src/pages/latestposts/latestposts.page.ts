@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, ElementRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, ElementRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -31,6 +31,13 @@ import { articleShareText, firstPicture } from '../newsdetails/article-view';
 import { citiesLine } from '../newslist/news-sources';
 
 addIconFiles(['eye', 'chatbubbles']);
+
+type ArticlePost = LatestPost & { content_obj: Article };
+
+/** Only posted articles are shown. */
+function articlePosts(posts: LatestPost[]): ArticlePost[] {
+  return posts.filter((post): post is ArticlePost => post.content_type === 'art' && typeof post.content_obj === 'object' && post.content_obj !== null);
+}
 
 /** The articles of the last 48 hours, as the service loaded them once for the run. */
 @Component({
@@ -81,9 +88,7 @@ export class LatestPostsPage {
   }
 
   /** Only posted articles are shown. */
-  protected articles(posts: LatestPost[]): (LatestPost & { content_obj: Article })[] {
-    return posts.filter((post): post is LatestPost & { content_obj: Article } => post.content_type === 'art' && typeof post.content_obj === 'object' && post.content_obj !== null);
-  }
+  protected readonly shown = computed(() => articlePosts(this.posts() ?? []));
 
   doInfinite(event: Event): void {
     this.scroll.hold(event);
@@ -91,13 +96,13 @@ export class LatestPostsPage {
   }
 
   /** The title marks the post and opens its article. */
-  openPost(post: LatestPost & { content_obj: Article }): void {
+  openPost(post: ArticlePost): void {
     void this.markers.setVisitted(post);
     this.openArticle(post);
   }
 
   /** The comments button opens the article without marking the post. */
-  openArticle(post: LatestPost & { content_obj: Article }): void {
+  openArticle(post: ArticlePost): void {
     void this.navigator.pushOn(hostStack(this.element) ?? this.navigator.activeStack(), 'NewsDetailsPage', { news: post.content_obj });
   }
 }
