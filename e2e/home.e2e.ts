@@ -1,5 +1,5 @@
 import type { Page, Route } from '@playwright/test';
-import { answerWith, ACCOUNTS, API, appStarted, appUrl, expect, loginBody, navigationOf, openedNames, prepareDevice, test } from './shell-helpers';
+import { answerWith, ACCOUNTS, API, appStarted, appUrl, expect, loginBody, backToTabRoot, navigationOf, openedNames, prepareDevice, settledOn, test } from './shell-helpers';
 
 const SHOTS = 'reports/screenshots';
 
@@ -40,7 +40,7 @@ function openTile(page: Page, label: string) {
 
 /** Whatever a tap pushed on the home tab is taken off again. */
 async function backHome(page: Page): Promise<void> {
-  await page.locator('ion-nav[data-tab="home"]').evaluate((nav) => (nav as unknown as { popToRoot(): Promise<boolean> }).popToRoot());
+  await backToTabRoot(page, 'home');
   await expect(home(page)).toBeVisible();
 }
 
@@ -91,7 +91,9 @@ test.describe('home screen', () => {
     await page.goto(appUrl());
     await online(page);
     for (const [, label, name] of TILES) {
+      const settled = settledOn(page, 'home', name);
       const opened = await openTile(page, label);
+      await settled;
       if (name === 'VotePage') expect(opened).toEqual({ name, stack: 'tab1', keys: [], strings: {} });
       else if (name === 'NewsListPage') expect(opened).toEqual({ name, ...fromHome, keys: ['cat', 'parentview'] });
       else expect(opened).toEqual({ name, ...fromHome });

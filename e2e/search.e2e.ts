@@ -1,5 +1,5 @@
 import type { Page, Request, Route } from '@playwright/test';
-import { API, answerWith, appStarted, appUrl, expect, navigatedTo, navigations, navigationOf, prepareDevice, settingsLoaded, test } from './shell-helpers';
+import { API, answerWith, appStarted, appUrl, expect, navigatedTo, navigations, navigationOf, prepareDevice, backToTabRoot, settingsLoaded, settledOn, test } from './shell-helpers';
 
 const searchScreen = (page: Page) => page.locator('page-search');
 const shownForm = (page: Page, section: string) => searchScreen(page).locator(`.search-form[data-section="${section}"]`);
@@ -106,6 +106,10 @@ test.describe('search screen', () => {
     let sent = searchRequest(page, 'article');
     await searchScreen(page).getByRole('button', { name: 'ابحث' }).click();
     expect(queryOf(await sent)).toBe('region=9689&city=102,9690&q=*');
+    // The news results stand over the search screen: back to it for the next form.
+    await page.locator('ion-nav[data-tab="home"] > page-newslist').waitFor();
+    await page.locator('ion-nav[data-tab="home"]').evaluate((nav) => (nav as unknown as { pop(): Promise<boolean> }).pop());
+    await expect(searchScreen(page)).toBeVisible();
 
     await chooseSection(page, 'الوظائف', 'jobs');
     const dialog = await openSelect(page, 'city');
@@ -195,8 +199,13 @@ test.describe('favourites tab', () => {
     expect(boxes[2][0]).toBeGreaterThan(boxes[0][0]);
 
     for (const [label, name] of cards) {
+      // A list that has landed is pushed over the grid: back to the grid for the next card.
+      const settled = settledOn(page, 'favorite', name);
       const opened = await navigationOf(page, () => screen.getByRole('button', { name: label, exact: true }).click());
       expect(opened).toMatchObject({ name, stack: 'tab3', strings: { parentview: 'FavoritePage' } });
+      await settled;
+      await backToTabRoot(page, 'favorite');
+      await expect(screen).toBeVisible();
     }
     const opens = (await navigations(page)).filter((n) => cards.some(([, name]) => name === n.name));
     expect(opens.map((n) => n.keys)).toEqual([['parentview'], ['parentview'], ['parentview', 'cat'], ['parentview', 'subcat'], ['parentview']]);

@@ -135,3 +135,20 @@ export function settingsLoaded(page: Page): Promise<unknown> {
     page.waitForResponse((r) => r.url() === `${API}/ads`),
   ]);
 }
+
+/**
+ * Resolves once the screen `name` stands on the stack of `tab`, or the navigator refused it (not
+ * in the table yet). Call before the tap: the navigation log names a screen before its code loads.
+ */
+export function settledOn(page: Page, tab: string, name: string): Promise<unknown> {
+  const segment = name.replace(/Page$/, '').toLowerCase();
+  return Promise.any([
+    page.locator(`ion-nav[data-tab="${tab}"] > page-${segment}`).waitFor(),
+    page.waitForEvent('console', (m) => m.text().startsWith(`[navigator] no screen named "${name}"`)),
+  ]);
+}
+
+/** Takes whatever was pushed on the stack of `tab` off again. */
+export async function backToTabRoot(page: Page, tab: string): Promise<void> {
+  await page.locator(`ion-nav[data-tab="${tab}"]`).evaluate((nav) => (nav as unknown as { popToRoot(): Promise<boolean> }).popToRoot());
+}
