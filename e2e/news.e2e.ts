@@ -50,6 +50,7 @@ test.describe('news categories', () => {
     await expect(badge('الوظائف الحكومية')).toHaveText('3');
     await expect(badge('الوظائف العسكرية')).toHaveCount(0); // fewer than stored
     await expect(badge('وظائف القطاع الخاص')).toHaveText('5'); // never opened
+    await expect(home(page)).toHaveClass(/ion-page-hidden/);
     await page.screenshot({ path: `${SHOTS}/news-categories.png` });
 
     await rows.filter({ hasText: 'الوظائف الحكومية' }).click();
@@ -319,8 +320,9 @@ test.describe('latest posts', () => {
     await openTile(page, 'أخر 48 ساعة');
     const screen = homeNav(page).locator('page-latestposts');
     await expect(screen.locator('ion-title')).toHaveText('آخر 48 ساعة');
-    const cards = screen.locator('ion-card.post-card');
+    const cards = screen.locator('app-news-card.post-card');
     await expect(cards.first()).toBeVisible();
+    await expect(home(page)).toHaveClass(/ion-page-hidden/);
     await page.screenshot({ path: `${SHOTS}/latest-posts.png` });
 
     const first = cards.first();
@@ -334,7 +336,7 @@ test.describe('latest posts', () => {
     await expect(article(page)).toBeVisible();
     await back(page);
     await expect(first.locator('app-unread-chip')).toHaveCount(1);
-    await first.locator('.post-title').click();
+    await first.locator('.news-title').click();
     await expect(article(page)).toBeVisible();
     await back(page);
     await expect(first.locator('app-unread-chip')).toHaveCount(0);
@@ -342,7 +344,7 @@ test.describe('latest posts', () => {
 
     await back(page);
     await openTile(page, 'أخر 48 ساعة');
-    await expect(homeNav(page).locator('page-latestposts ion-card.post-card').first()).toBeVisible();
+    await expect(homeNav(page).locator('page-latestposts app-news-card.post-card').first()).toBeVisible();
     expect(seen.filter((r) => r.includes('/latest_posts')).length).toBe(1);
   });
 
@@ -357,6 +359,6 @@ test.describe('latest posts', () => {
     fail = false;
     await back(page);
     await openTile(page, 'أخر 48 ساعة');
-    await expect(homeNav(page).locator('page-latestposts ion-card.post-card').first()).toBeVisible();
+    await expect(homeNav(page).locator('page-latestposts app-news-card.post-card').first()).toBeVisible();
   });
 });

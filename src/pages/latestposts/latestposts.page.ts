@@ -1,11 +1,8 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, ElementRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -15,22 +12,18 @@ import { BackButton } from '../../components/back-button';
 import { EmptyListRow } from '../../components/empty-list-row';
 import { favoriteStep } from '../../components/favorite-step';
 import { hostStack } from '../../components/host-stack';
-import { addIconFiles } from '../../components/icon-files';
 import { completeAtPublication } from '../../components/list-source';
 import { LoadingRow } from '../../components/loading-row';
 import { UnreadChip } from '../../components/marker-chip';
-import { mediumDate } from '../../components/medium-date';
+import { NewsCard } from '../../components/news-card';
 import { screenAds } from '../../components/screen-ads';
-import { shareStep, textOf } from '../../components/share-step';
-import { SpinnerButton } from '../../components/spinner-button';
+import { shareStep } from '../../components/share-step';
 import { visitedMarkers } from '../../components/visited-markers';
 import { Navigator } from '../../nav/navigator';
 import type { Article, LatestPost } from '../../services/content-records';
 import { LatestPostsService, PostsState } from '../../services/latest-posts.service';
-import { articleShareText, firstPicture } from '../newsdetails/article-view';
-import { citiesLine } from '../newslist/news-sources';
+import { articleShareText } from '../newsdetails/article-view';
 
-addIconFiles(['eye', 'chatbubbles']);
 
 type ArticlePost = LatestPost & { content_obj: Article };
 
@@ -43,8 +36,8 @@ function articlePosts(posts: LatestPost[]): ArticlePost[] {
 @Component({
   selector: 'page-latestposts',
   imports: [
-    IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonCard, IonInfiniteScroll, IonInfiniteScrollContent,
-    AdSlider, BackButton, LoadingRow, EmptyListRow, UnreadChip, SpinnerButton,
+    IonHeader, IonToolbar, IonTitle, IonButtons, IonContent, IonInfiniteScroll, IonInfiniteScrollContent,
+    AdSlider, BackButton, LoadingRow, EmptyListRow, UnreadChip, NewsCard,
   ],
   templateUrl: './latestposts.page.html',
   styleUrl: './latestposts.page.scss',
@@ -62,10 +55,6 @@ export class LatestPostsPage {
   // The post's own page is the link; the text is its article's.
   protected readonly share = shareStep<LatestPost>((post) => articleShareText(post.content_obj));
   private readonly markers = visitedMarkers('latestvisited');
-  protected readonly textOf = textOf;
-  protected readonly mediumDate = mediumDate;
-  protected readonly citiesLine = citiesLine;
-  protected readonly picture = firstPicture;
 
   protected readonly posts = signal<LatestPost[] | null>(null, { equal: () => false });
 

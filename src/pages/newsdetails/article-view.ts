@@ -1,5 +1,6 @@
 import type { Article } from '../../services/content-records';
 import { webAddress } from '../../platform/system-browser';
+export { firstPicture } from '../../components/news-card';
 
 /** An attached link: a link only when it is an absolute http(s) address, else plain text. */
 export interface AttachedLink {
@@ -16,13 +17,6 @@ export function attachedLinks(article: Pick<Article, 'links'>): AttachedLink[] {
     .map((link) => ({ text: link, href: webAddress(link) }));
 }
 
-/** The first picture's address, or null. */
-export function firstPicture(article: Pick<Article, 'pictures'> | null | undefined): string | null {
-  const pictures: unknown = article?.pictures;
-  if (!Array.isArray(pictures)) return null;
-  const href: unknown = (pictures[0] as { _href?: unknown } | undefined)?._href;
-  return typeof href === 'string' && href !== '' ? href : null;
-}
 
 export function pictureList(list: unknown): string[] {
   return Array.isArray(list) ? list.filter((src): src is string => typeof src === 'string' && src !== '') : [];

@@ -46,9 +46,3 @@ export function newsSource(news: NewsService, cat: NewsListCat | null | undefine
 export function newsVisitedKey(cat: NewsListCat | null | undefined): string {
   return 'cat' + String(cat?.id) + 'visited';
 }
-
-/** The cities line of a card: three or more cities read "مدن متعددة". */
-export function citiesLine(article: Pick<Article, 'cities' | 'cities_text'>): string {
-  if (Array.isArray(article.cities) && article.cities.length >= 3) return 'مدن متعددة';
-  return typeof article.cities_text === 'string' ? article.cities_text : '';
-}

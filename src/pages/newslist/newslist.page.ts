@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, Elem
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -17,34 +16,29 @@ import { boxStripBefore } from '../../components/box-ad-rows';
 import { EmptyListRow } from '../../components/empty-list-row';
 import { favoriteStep } from '../../components/favorite-step';
 import { hostStack } from '../../components/host-stack';
-import { addIconFiles } from '../../components/icon-files';
 import { completeAtPublication } from '../../components/list-source';
 import { LoadingRow } from '../../components/loading-row';
 import { MarkerChip } from '../../components/marker-chip';
-import { mediumDate } from '../../components/medium-date';
+import { NewsCard } from '../../components/news-card';
 import { screenAds } from '../../components/screen-ads';
-import { shareStep, textOf } from '../../components/share-step';
-import { SpinnerButton } from '../../components/spinner-button';
+import { shareStep } from '../../components/share-step';
 import { VisitedMarkers } from '../../components/visited-markers';
 import { Navigator } from '../../nav/navigator';
 import { KeyValueStore } from '../../platform/key-value-store';
 import type { Article } from '../../services/content-records';
 import { NewsService, NewsState } from '../../services/news.service';
-import { articleShareText, firstPicture } from '../newsdetails/article-view';
-import { NewsListCat, citiesLine, newsSource, newsVisitedKey } from './news-sources';
+import { articleShareText } from '../newsdetails/article-view';
+import { NewsListCat, newsSource, newsVisitedKey } from './news-sources';
 
-// heart, share-social and search come with the shell.
-addIconFiles(['eye', 'chatbubbles']);
 
 /** Articles as cards: a category's, a search's or the favourites (`parentview`). */
 @Component({
   selector: 'page-newslist',
   imports: [
-    IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonCard, IonInfiniteScroll, IonInfiniteScrollContent,
-    AdSlider, BoxAdSlider, BackButton, LoadingRow, EmptyListRow, MarkerChip, SpinnerButton,
+    IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonInfiniteScroll, IonInfiniteScrollContent,
+    AdSlider, BoxAdSlider, BackButton, LoadingRow, EmptyListRow, MarkerChip, NewsCard,
   ],
   templateUrl: './newslist.page.html',
-  styleUrl: './newslist.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NewsListPage implements OnInit {
@@ -64,10 +58,6 @@ export class NewsListPage implements OnInit {
   protected readonly favorite = favoriteStep({ kind: 'news', toast: 2000 });
   protected readonly share = shareStep<Article>(articleShareText);
   protected readonly boxStripBefore = boxStripBefore;
-  protected readonly textOf = textOf;
-  protected readonly mediumDate = mediumDate;
-  protected readonly citiesLine = citiesLine;
-  protected readonly picture = firstPicture;
 
   /** The very array the service holds; null while it loads. */
   protected readonly news = signal<Article[] | null>(null, { equal: () => false });
