@@ -200,8 +200,8 @@ export async function tapToMessages(browser, rate, url = `http://127.0.0.1:${APP
     await page.goto(url);
     // Logged in through the login screen, unthrottled: only the tap is measured.
     await page.locator('page-home .login-button').click();
-    await page.locator('page-login ion-input[formcontrolname="username"] input').fill('ahmed');
-    await page.locator('page-login ion-input[formcontrolname="password"] input').fill('pass 1&2=3+4%');
+    await page.locator('page-login ion-input[name="username"] input').fill('ahmed');
+    await page.locator('page-login ion-input[name="password"] input').fill('pass 1&2=3+4%');
     await page.locator('page-login .login-button').click();
     await page.locator('page-home .user-name').waitFor();
     await page.locator('page-login').waitFor({ state: 'detached', timeout: 15_000 });
