@@ -34,9 +34,15 @@ function read<T>(dir: string, name: string, now: Date): T {
   return resolveRelativeDates(raw, now);
 }
 
-/** Event days are seeded as offsets from today, so the calendar always has this month's events. */
+/**
+ * Event days are seeded as offsets from today, or as a day of this month (`_day`), so the calendar
+ * always has this month's events.
+ */
 function placeEvent(event: Item, today: Date): Item {
-  const start = new Date(today.getFullYear(), today.getMonth(), today.getDate() + Number(event._start ?? 0));
+  const start =
+    event._day === undefined
+      ? new Date(today.getFullYear(), today.getMonth(), today.getDate() + Number(event._start ?? 0))
+      : new Date(today.getFullYear(), today.getMonth(), Number(event._day));
   event.c_year = start.getFullYear();
   event.c_month = start.getMonth() + 1;
   event.c_day = start.getDate();
@@ -51,6 +57,7 @@ function placeEvent(event: Item, today: Date): Item {
     event.e_day = end.getDate();
   }
   delete event._start;
+  delete event._day;
   delete event._days;
   return event;
 }

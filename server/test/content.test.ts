@@ -52,6 +52,17 @@ describe('content', () => {
     expect((await s.call('GET', '/event?year=2025&month=2')).body.total).toBeGreaterThan(0);
   });
 
+  it('seeds days of the month as well: four events end on the 20th, one runs from the 10th to the 12th', async () => {
+    const now = new Date(2025, 2, 14, 10);
+    const s = await startStandIn({ now: () => now });
+    const { data, pages } = (await s.call('GET', '/event?year=2025&month=3')).body;
+    const all = [...data];
+    for (let n = 2; n <= pages.length; n++) all.push(...(await s.call('GET', `/event?year=2025&month=3&page=${n}`)).body.data);
+    expect(all.filter((e) => e.e_year === 2025 && e.e_month === 3 && e.e_day === 20).length).toBeGreaterThanOrEqual(4);
+    expect(all.some((e) => e.c_day === 10 && e.e_day === 12 && e.c_month === 3 && e.e_month === 3)).toBe(true);
+    expect(all.some((e) => e.title.length === 150 && e.title.includes('\n'))).toBe(true);
+  });
+
   it('answers comments as a bare list, newest first, and takes new ones', async () => {
     const s = await startStandIn();
     const token = await s.login('sara');

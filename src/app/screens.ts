@@ -34,6 +34,11 @@ export const SCREENS: readonly ScreenEntry[] = [
   },
   { name: 'ComposePage', segment: 'compose', load: () => import('../pages/compose/compose.page').then((m) => m.ComposePage) },
   { name: 'ContactPage', segment: 'contact', load: () => import('../pages/contact/contact.page').then((m) => m.ContactPage) },
+  {
+    name: 'EventDetailsPage',
+    segment: 'eventdetails',
+    load: () => import('../pages/eventdetails/eventdetails.page').then((m) => m.EventDetailsPage),
+  },
   { name: 'FAQPage', segment: 'faq', load: () => import('../pages/faq/faq.page').then((m) => m.FAQPage) },
   { name: 'FavoritePage', segment: 'favorite', load: () => import('../pages/favorite/favorite.page').then((m) => m.FavoritePage) },
   { name: 'HomePage', segment: 'home', load: () => Promise.resolve(HomePage) },
@@ -63,6 +68,7 @@ export const SCREENS: readonly ScreenEntry[] = [
   { name: 'SettingsPage', segment: 'settings', load: () => import('../pages/settings/settings.page').then((m) => m.SettingsPage) },
   { name: 'SocialPage', segment: 'social', load: () => import('../pages/social/social.page').then((m) => m.SocialPage) },
   { name: 'TabsPage', segment: 'tabs', load: () => Promise.resolve(TabsPage) },
+  { name: 'VotePage', segment: 'vote', load: () => import('../pages/vote/vote.page').then((m) => m.VotePage) },
 ];
 
 /** The segment rule: the name in lower case without a trailing "Page". */

@@ -1,0 +1,143 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToggle } from '@ionic/angular/ion-toggle';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { AdSlider } from '../../components/ad-slider';
+import { addIconFiles } from '../../components/icon-files';
+import { screenAds } from '../../components/screen-ads';
+import { shownText as shown } from '../../components/shown-text';
+import { Overlays } from '../../nav/overlays';
+import { KeyValueStore } from '../../platform/key-value-store';
+import { BackendService } from '../../services/backend.service';
+import type { PageLink, PagedAnswer } from '../../services/content-records';
+import { isErrorAnswer } from '../../services/request';
+import type { Poll, PollChoice } from '../../services/settings-records';
+import { type RecordId, isRecord, sameId } from '../../values/loose-values';
+import { shareText, shareWidth } from './poll-results';
+
+addIconFiles(['settings']);
+
+interface ScrollEvent {
+  target: { complete(): Promise<void> | void };
+}
+
+/** The stored vote of a poll: the chosen answer's text under this key. */
+export const voteKey = (pollId: RecordId): string => 'vote' + pollId + 'choice';
+
+/** The polls, a vote per poll from this device, and the results of those voted on. */
+@Component({
+  selector: 'page-vote',
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonCard, IonCardContent, IonList, IonItem, IonToggle, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, AdSlider],
+  templateUrl: './vote.page.html',
+  styleUrl: './vote.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class VotePage {
+  private readonly backend = inject(BackendService);
+  private readonly store = inject(KeyValueStore);
+  private readonly overlays = inject(Overlays);
+
+  /** Unset until the first answer; polls are changed in place as they are voted on. */
+  readonly polls = signal<Poll[] | null>(null, { equal: () => false });
+  /** The answer whose toggle is on: one for the whole screen. */
+  readonly userchoice = signal<RecordId | null>(null);
+  pages: PageLink[] = [];
+  protected readonly ads = screenAds().ads;
+  protected readonly shareText = shareText;
+  protected readonly shareWidth = shareWidth;
+  protected readonly shown = shown;
+
+  constructor() {
+    this.backend.getPolls().subscribe({
+      next: (answer) => {
+        this.polls.set([]);
+        this.pages = Array.isArray(answer?.pages) ? answer.pages.slice(1) : [];
+        void this.append(answer);
+      },
+      error: () => undefined,
+    });
+  }
+
+  choices(poll: Poll): PollChoice[] {
+    return Array.isArray(poll.choices) ? poll.choices.filter(isRecord) as PollChoice[] : [];
+  }
+
+  isOn(choice: PollChoice): boolean {
+    return sameId(this.userchoice(), choice.id);
+  }
+
+  async toggleChoice(event: Event, poll: Poll, choice: PollChoice): Promise<void> {
+    const checked = (event as CustomEvent<{ checked?: boolean }>).detail?.checked;
+    if (!checked) return;
+    this.userchoice.set(choice.id);
+    const alert = await this.overlays.alert({
+      header: 'التصويت',
+      message: 'هل تود التصويت ب ' + shown(choice.choice),
+      buttons: [
+        { text: 'إلغاء', role: 'cancel' },
+        { text: 'متابعة', role: 'confirm' },
+      ],
+    });
+    await alert.present();
+    const { role } = await alert.onDidDismiss();
+    if (role !== 'confirm') return;
+    const voted = () => {
+      poll.has_vote = true;
+      poll.user_choice = shown(choice.choice);
+      this.setVote(poll.id, shown(choice.choice));
+      this.polls.update((list) => list);
+    };
+    this.backend.vote(poll.id, choice.id).subscribe({
+      next: voted,
+      error: (failure: unknown) => {
+        if (isErrorAnswer(failure) && failure.status === 200) voted();
+      },
+    });
+  }
+
+  setVote(pollId: RecordId, text: string): void {
+    void this.store.set(voteKey(pollId), text).catch(() => undefined);
+  }
+
+  doInfinite(event: Event): void {
+    const scroll = event as unknown as ScrollEvent;
+    const page = this.pages.shift();
+    const href = page?._href;
+    if (typeof href !== 'string' || href === '') {
+      void scroll.target.complete();
+      return;
+    }
+    this.backend.getNext(href).subscribe({
+      next: (answer) => {
+        void scroll.target.complete();
+        void this.append(answer);
+      },
+      // A failed page completes its scroll too, so the end of the list can ask again.
+      error: () => void scroll.target.complete(),
+    });
+  }
+
+  /** A page's polls join the list in the answer's order once every stored-vote read of them is done. */
+  private async append(answer: PagedAnswer<Poll> | null | undefined): Promise<void> {
+    const data: unknown = answer?.data;
+    const polls = (Array.isArray(data) ? data : []).filter(isRecord) as unknown as Poll[];
+    const stored = await Promise.all(polls.map((poll) => this.store.get<unknown>(voteKey(poll.id)).catch(() => null)));
+    polls.forEach((poll, i) => {
+      const value = stored[i];
+      if (typeof value === 'string' && value !== '') {
+        poll.has_vote = true;
+        poll.user_choice = value;
+      }
+    });
+    this.polls.update((list) => [...(list ?? []), ...polls]);
+  }
+}
