@@ -173,6 +173,42 @@ test.describe('search screen', () => {
   });
 });
 
+test.describe('banner strip of the search screen', () => {
+  const swiperState = (page: Page) =>
+    searchScreen(page)
+      .locator('app-ad-slider swiper-container')
+      .evaluate((el: any) => ({
+        slides: el.querySelectorAll('swiper-slide').length,
+        rtl: el.swiper?.rtl,
+        loop: el.swiper?.params.loop,
+        delay: el.swiper?.params.autoplay?.delay,
+        running: el.swiper?.autoplay?.running,
+        centred: el.swiper?.params.centeredSlides,
+        pager: el.swiper?.pagination?.el ?? null,
+      }));
+
+  test('turns right to left every 9 s and loops; a tap opens the ad as an article on the same stack', async ({ page }) => {
+    await openSearchFromHome(page);
+    await expect.poll(() => swiperState(page)).toEqual({ slides: 3, rtl: true, loop: true, delay: 9000, running: true, centred: true, pager: null });
+    const strip = searchScreen(page).locator('app-ad-slider');
+    const box = await strip.boundingBox();
+    // 5 px below the header, about 15% of the content.
+    const header = await searchScreen(page).locator('ion-header').boundingBox();
+    expect(Math.round(box!.y - (header!.y + header!.height))).toBe(5);
+    expect(box!.height).toBeGreaterThan(823 * 0.1);
+    expect(box!.height).toBeLessThan(823 * 0.16);
+
+    const opened = await navigationOf(page, () => strip.locator('.swiper-slide-active app-ad-slide').click());
+    expect(opened).toEqual({ name: 'NewsDetailsPage', stack: 'tab1', keys: ['news'], strings: {} });
+  });
+
+  test('one ad stays still rather than looping onto itself', async ({ page }) => {
+    await answerWith(page, `${API}/ads`, (ads) => ({ ...ads, banner_ads: ads.banner_ads.slice(0, 1) }));
+    await openSearchFromHome(page);
+    await expect.poll(() => swiperState(page)).toMatchObject({ slides: 1, rtl: true, loop: false });
+  });
+});
+
 test.describe('favourites tab', () => {
   const cards: [string, string, Record<string, string>][] = [
     ['البرامج', 'CoursesListPage', {}],
