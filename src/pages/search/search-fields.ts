@@ -1,6 +1,6 @@
 // The controls each form shows, top to bottom, with the options each select offers.
-import { optionList } from '../../components/option-lists';
-import type { AppSettings, Region, TitledItem } from '../../services/settings-records';
+import type { AppSettings, TitledItem } from '../../services/settings-records';
+import { isRecord } from '../../values/loose-values';
 import { SEVERAL_TOWNS, eventstates, genders, jobtargets, targets } from './search-forms';
 import type { SectionName } from './search-sections';
 
@@ -18,8 +18,13 @@ export interface FieldLists {
   multiple: boolean;
 }
 
+/** The options of a settings list: entries that are not records are left out, a missing list is empty. */
+function options(list: unknown): TitledItem[] {
+  return Array.isArray(list) ? (list.filter(isRecord) as unknown as TitledItem[]) : [];
+}
+
 function nested(group: unknown, key: string): TitledItem[] {
-  return typeof group === 'object' && group !== null ? (optionList((group as Record<string, unknown>)[key] as TitledItem[]) as TitledItem[]) : [];
+  return isRecord(group) ? options(group[key]) : [];
 }
 
 /** The selects of a section's form, in screen order; the keyword field stands above them. */
@@ -31,7 +36,7 @@ export function choiceFields(section: SectionName, { settings, towns, multiple }
     multiple: several,
   });
   const place = [
-    field('region', 'المنطقة', optionList<Region>(settings?.region)),
+    field('region', 'المنطقة', options(settings?.region)),
     field('city', 'المدينة', towns, multiple && SEVERAL_TOWNS.has(section)),
   ];
   switch (section) {
@@ -40,10 +45,10 @@ export function choiceFields(section: SectionName, { settings, towns, multiple }
     case 'jobs':
       return [
         ...place,
-        field('scope', 'المجال', optionList(settings?.company_working_scope)),
+        field('scope', 'المجال', options(settings?.company_working_scope)),
         field('nationality', 'المستهدف', jobtargets),
         field('gender', 'الجنس', genders),
-        field('education', 'مستوى التعليم', optionList(settings?.education)),
+        field('education', 'مستوى التعليم', options(settings?.education)),
       ];
     case 'courses':
       return [...place, field('scope', 'المجال', nested(settings?.course, 'program')), field('gender', 'الجنس', genders)];

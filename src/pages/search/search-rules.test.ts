@@ -47,6 +47,12 @@ describe('towns of a region', () => {
     expect(choice.multiple).toBe(multiple);
   });
 
+  it('leaves out entries that are not records', () => {
+    const odd = [null, 5, { id: 3, title: 'ج', town: [null, 'x', { id: 301, title: 'د' }] }] as unknown as Region[];
+    expect(ids(townsAfterRegion(odd, 9689, []).towns)).toEqual([301]);
+    expect(ids(townsAfterRegion(odd, 3, []).towns)).toEqual([301]);
+  });
+
   it('offers nothing, and never throws, without settings', () => {
     expect(townsAfterRegion(undefined, 9689, [])).toEqual({ towns: [], multiple: true });
     expect(townsAfterRegion(null, 1, [])).toEqual({ towns: [], multiple: false });
@@ -99,6 +105,7 @@ describe('the selects of each form', () => {
     ['not arrived', null],
     ['without lists', {}],
     ['with broken lists', { region: 'x', education: {}, course: null, event: 'x' }],
+    ['with lists of odd entries', { region: [null, 3], education: ['x'], course: { program: [7] }, event: { scope: [null], gender: [false] } }],
   ])('settings %s leave the settings selects empty and the fixed lists working', (_case, broken) => {
     const fields = choiceFields('events', { settings: broken as AppSettings | null, towns: [], multiple: false });
     expect(fields.map((f) => [f.name, f.options.length])).toEqual([

@@ -2,6 +2,7 @@
 // does to the city of the form where it happened.
 import { compareFn } from '../../components/form-helpers';
 import type { Region, TitledItem } from '../../services/settings-records';
+import { isRecord } from '../../values/loose-values';
 
 /** The region that stands for all regions: its towns are every region's towns. */
 export const ALL_REGIONS = 9689;
@@ -13,8 +14,8 @@ export interface TownChoice {
 }
 
 function townsOf(region: Region | null | undefined): TitledItem[] {
-  const towns: unknown = region?.town;
-  return Array.isArray(towns) ? (towns as TitledItem[]) : [];
+  const towns: unknown = isRecord(region) ? region['town'] : undefined;
+  return Array.isArray(towns) ? (towns.filter(isRecord) as unknown as TitledItem[]) : [];
 }
 
 /**
@@ -25,7 +26,7 @@ function townsOf(region: Region | null | undefined): TitledItem[] {
 export function townsAfterRegion(regions: readonly Region[] | null | undefined, regionId: unknown, current: readonly TitledItem[]): TownChoice {
   const list = Array.isArray(regions) ? regions : [];
   if (compareFn(regionId, ALL_REGIONS)) return { towns: list.flatMap((region) => townsOf(region)), multiple: true };
-  const region = list.find((entry) => compareFn(entry?.id, regionId));
+  const region = list.find((entry) => isRecord(entry) && compareFn(entry['id'], regionId));
   return { towns: region ? [...townsOf(region)] : [...current], multiple: false };
 }
 

@@ -84,6 +84,13 @@ describe('SearchPage', () => {
     expect(fixture.nativeElement.querySelectorAll('app-ad-slider swiper-slide')).toHaveLength(1);
   });
 
+  it('shows the option titles of the settings as text', async () => {
+    await open('HomePage', { region: [{ id: 1, title: '<img src=x onerror="alert(1)">', town: [] }] } as unknown as AppSettings);
+    const option = fixture.nativeElement.querySelector('ion-select.region ion-select-option');
+    expect(option.textContent.trim()).toBe('<img src=x onerror="alert(1)">');
+    expect(option.querySelector('img')).toBeNull();
+  });
+
   it('opened by a screen it does not know: no segment, an empty card, no search', async () => {
     await open('SettingsPage');
     expect(fixture.nativeElement.querySelector('ion-segment')).toBeNull();
