@@ -5,11 +5,12 @@ const searchScreen = (page: Page) => page.locator('page-search');
 const shownForm = (page: Page, section: string) => searchScreen(page).locator(`.search-form[data-section="${section}"]`);
 
 /** Starts the app and opens the search from the home screen's header. */
-async function openSearchFromHome(page: Page): Promise<void> {
+async function openSearchFromHome(page: Page, beforeTap?: () => unknown): Promise<void> {
   const loaded = settingsLoaded(page);
   await page.goto(appUrl());
   await appStarted(page);
   await loaded;
+  await beforeTap?.();
   await page.locator('page-home').getByRole('button', { name: 'بحث' }).click();
   await expect(searchScreen(page)).toBeVisible();
 }
@@ -50,7 +51,11 @@ const queryOf = (request: Request) => new URL(request.url()).search.slice(1);
 
 test.describe('search screen', () => {
   test('opened from home: five sections, news first; every form shows its controls in screen order', async ({ page }) => {
-    await openSearchFromHome(page);
+    // The directory's tree is asked for once its service is made, with the search screen.
+    const trees: string[] = [];
+    page.on('request', (r) => void (r.url() === `${API}/category` && trees.push(r.url())));
+    await openSearchFromHome(page, () => expect(trees).toEqual([]));
+    await expect.poll(() => trees.length).toBe(1);
     const segment = searchScreen(page).locator('ion-segment-button');
     await expect(segment).toHaveText(['أخبار فيلورا', 'الوظائف', 'برامج التدريب', 'الدليل', 'الأحداث']);
     await expect(searchScreen(page).locator('ion-title')).toHaveText('البحث');
