@@ -208,7 +208,7 @@ test.describe('banner strip of the search screen', () => {
   });
 
   test('one ad stays still rather than looping onto itself', async ({ page }) => {
-    await answerWith(page, `${API}/ads`, (ads) => ({ ...ads, banner_ads: ads.banner_ads.slice(0, 1) }));
+    await answerWith(page, `${API}/ads`, (ads) => ({ ...ads, popup_ads: null, banner_ads: ads.banner_ads.slice(0, 1) }));
     await openSearchFromHome(page);
     await expect.poll(() => swiperState(page)).toMatchObject({ slides: 1, rtl: true, loop: false });
   });
