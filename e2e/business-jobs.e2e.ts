@@ -190,6 +190,8 @@ test.describe('own jobs list', () => {
     // pushes: the title, the applicants (also with none), each on the root stack
     const details = await navigationOf(page, () => cards.nth(0).locator('.title').click());
     expect(details).toMatchObject({ name: 'JobDetailsPage', stack: 'root', keys: ['job'] });
+    // The job's screen has landed: let its push finish before going back.
+    await expect(page.locator('page-jobdetails')).toBeVisible();
     await page.locator('ion-nav').first().evaluate(async (nav: HTMLIonNavElement) => {
       while ((await nav.getLength()) > 2) await nav.pop({ animated: false });
     });

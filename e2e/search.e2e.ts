@@ -100,7 +100,12 @@ test.describe('search screen', () => {
     expect([...params.keys()]).toEqual(['q']);
     expect(params.get('q')).toBe(typed);
     expect(request.headers()['authorization']).toBeUndefined();
+    // The jobs list shows the results under its search title, its spinner until they come.
+    const results = page.locator('page-jobslist');
+    await expect(results.locator('ion-title')).toHaveText('نتائج البحث');
+    await expect(results.locator('app-loading-row')).toHaveCount(1);
     release();
+    await expect(results.locator('app-loading-row')).toHaveCount(0);
   });
 
   test('all regions in the news form: two towns go as one city pair in town-list order; the jobs form takes one town', async ({ page }) => {

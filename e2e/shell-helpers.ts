@@ -33,6 +33,7 @@ export const ACCOUNTS = {
   ahmed: 'pass 1&2=3+4%',
   company: 'company123',
   emptyco: 'emptyco123',
+  omar: 'omar123',
 } as const;
 
 /** The login body exactly as the app builds it: each value percent-encoded as a form value. */

@@ -120,7 +120,6 @@ test.describe('incoming links', () => {
   const FORMS = [
     { form: '/article.php?act=read_art&id=', path: 'article', id: '3', page: 'NewsDetailsPage', keys: ['news'] },
     { form: '/profile.php?act=course_details&id=', path: 'course', id: '2', page: 'CourseDetailsPage', keys: ['course'] },
-    { form: '/profile.php?act=job_details&id=', path: 'job', id: '4', page: 'JobDetailsPage', keys: ['job'] },
     { form: '/media.php?act=details&id=', path: 'media', id: '5', page: 'CommentsPage', keys: ['item', 'parentview'] },
     { form: '/calendar.php?act=full_event_details&id=', path: 'event', id: '6', page: 'EventDetailsPage', keys: ['event'] },
   ];
@@ -139,6 +138,16 @@ test.describe('incoming links', () => {
     });
   }
 
+  test('the job link form fetches the record and opens JobDetailsPage with it', async ({ page }) => {
+    const record = await (await page.request.get(`${API}/job/4`)).json();
+    await startWithLink(page, `${SITE}/profile.php?act=job_details&id=4`);
+    expect(await navigatedTo(page, 'JobDetailsPage')).toEqual({ name: 'JobDetailsPage', stack: 'tab1', keys: ['job'], strings: {} });
+    const screen = page.locator('page-jobdetails');
+    await expect(screen).toBeVisible();
+    await expect(screen.getByRole('row').first().getByRole('cell')).toHaveText(record.job_name);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+  });
+
   test('the fetch carries no token for a logged-in user, behind the overlay', async ({ page }) => {
     await prepareDevice(page, { login: 'ahmed' });
     await page.route(`${API}/job/4`, async (route) => {
@@ -154,6 +163,7 @@ test.describe('incoming links', () => {
     expect(headers['content-type']).toBe('application/json; charset=UTF-8');
     await expect(page.locator('ion-loading')).toContainText('الرجاء الانتظار...');
     await navigatedTo(page, 'JobDetailsPage');
+    await expect(page.locator('page-jobdetails')).toBeVisible();
     await expect(page.locator('ion-loading')).toHaveCount(0);
   });
 
@@ -164,6 +174,7 @@ test.describe('incoming links', () => {
     await answered;
     await expect(page.locator('ion-loading')).toHaveCount(0);
     expect(await openedNames(page)).not.toContain('JobDetailsPage');
+    await expect(page.locator('page-jobdetails')).toHaveCount(0);
   });
 
   test('an answer that is not a record opens nothing', async ({ page }) => {

@@ -7,7 +7,8 @@
 // loaded, and a frame painted since), long tasks' total blocking time, and the requests and bytes
 // of the first load (before the tiles stand, and until the network falls quiet). Then, as often at
 // each rate and logged in, a tap on the messages tab to the first conversation rows shown; and a
-// tap on the ads tile to the first news cards, and on a card's title to the article shown.
+// tap on the ads tile to the first news cards, and on a card's title to the article shown; and a
+// tap on the jobs tile to the first job cards.
 // `--lighthouse` adds three Lighthouse mobile runs through npx (not a dependency of the project).
 // It takes the stand-in's port 3100 and the app port 4300: run it in a network namespace of its
 // own when browser tests may run beside it.
@@ -45,6 +46,8 @@ const TARGETS = {
   'ads tile to first news cards, 4x CPU': { limit: 1200, unit: 'ms', read: (r) => r.throttled.newsList },
   'news title to the article, unthrottled': { limit: 400, unit: 'ms', read: (r) => r.unthrottled.article },
   'news title to the article, 4x CPU': { limit: 1200, unit: 'ms', read: (r) => r.throttled.article },
+  'jobs tile to first job cards, unthrottled': { limit: 400, unit: 'ms', read: (r) => r.unthrottled.jobsList },
+  'jobs tile to first job cards, 4x CPU': { limit: 1200, unit: 'ms', read: (r) => r.throttled.jobsList },
   'initial bundle, estimated transfer': { limit: INITIAL_LIMIT / 1000, unit: 'kB', read: (r) => r.size.transfer / 1000 },
   // The establishment's own postings lists, from the tap on their side-menu entry to the first card.
   ...Object.fromEntries(
@@ -266,6 +269,7 @@ const NEWS_CARD = 'page-newslist ion-card.news-card';
 /** The screens measured from a tap, beside the messages tab. */
 const TAPS = [
   ['newsList', 'ads tile to first news cards', { tap: ADS_TILE, shown: [NEWS_CARD] }],
+  ['jobsList', 'jobs tile to first job cards', { tap: 'page-home .tile[data-tile="jobs"] .tile-face', shown: ['page-jobslist ion-card.job-card'] }],
   [
     'article',
     'news title to the article',

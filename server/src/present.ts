@@ -107,8 +107,12 @@ export function presentTrainer(ctx: Ctx, t: Item): Rec {
   return publicCopy({ ...t, courses: courses.join('، ') }, ctx.origin);
 }
 
+/**
+ * A seed job may carry its own `website_post_url`, served as it is, and `_omit`: fields the
+ * answer leaves out altogether (a job without author, lists, picture or place).
+ */
 export function presentJob(ctx: Ctx, j: Item): Rec {
-  return publicCopy(
+  const out = publicCopy(
     {
       ...j,
       author: authorOf(ctx, j._owner),
@@ -116,10 +120,12 @@ export function presentJob(ctx: Ctx, j: Item): Rec {
       comments_total: commentCount(ctx, 'job', j.id),
       is_favorite: isFavorite(ctx, 'job', j.id),
       has_apply: hasApplied(ctx, 'job', j.id),
-      website_post_url: shareUrl(ctx, 'job', j.id),
+      website_post_url: typeof j.website_post_url === 'string' ? j.website_post_url : shareUrl(ctx, 'job', j.id),
     },
     ctx.origin,
   );
+  for (const key of Array.isArray(j._omit) ? j._omit : []) delete out[String(key)];
+  return out;
 }
 
 export function presentCourse(ctx: Ctx, c: Item): Rec {

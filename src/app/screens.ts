@@ -42,6 +42,8 @@ export const SCREENS: readonly ScreenEntry[] = [
   { name: 'FAQPage', segment: 'faq', load: () => import('../pages/faq/faq.page').then((m) => m.FAQPage) },
   { name: 'FavoritePage', segment: 'favorite', load: () => import('../pages/favorite/favorite.page').then((m) => m.FavoritePage) },
   { name: 'HomePage', segment: 'home', load: () => Promise.resolve(HomePage) },
+  { name: 'JobDetailsPage', segment: 'jobdetails', load: () => import('../pages/jobdetails/jobdetails.page').then((m) => m.JobDetailsPage) },
+  { name: 'JobsListPage', segment: 'jobslist', load: () => import('../pages/jobslist/jobslist.page').then((m) => m.JobsListPage) },
   { name: 'LatestPostsPage', segment: 'latestposts', load: () => import('../pages/latestposts/latestposts.page').then((m) => m.LatestPostsPage) },
   { name: 'LoginPage', segment: 'login', load: () => import('../pages/login/login.page').then((m) => m.LoginPage) },
   { name: 'MessagesDetailsPage', segment: 'messagesdetails', load: () => import('../pages/messagesdetails/messagesdetails.page').then((m) => m.MessagesDetailsPage) },

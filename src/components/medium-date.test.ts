@@ -1,3 +1,4 @@
+import { formatDate } from '@angular/common';
 import { mediumDate } from './medium-date';
 
 describe('medium date of a record', () => {
@@ -26,5 +27,13 @@ describe('medium date of a record', () => {
     ['an object', { date: '2026-12-28' }],
   ])('%s shows empty', (_, value) => {
     expect(mediumDate(value)).toBe('');
+  });
+
+  it('reads as Angular\'s mediumDate in en-US on every day of a leap year', () => {
+    for (let day = 0; day < 366; day++) {
+      const date = new Date(2024, 0, 1 + day, 13, 30);
+      const text = `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')} 13:30:00`;
+      expect(mediumDate(text)).toBe(formatDate(date, 'mediumDate', 'en-US'));
+    }
   });
 });

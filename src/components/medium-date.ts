@@ -1,5 +1,4 @@
 import { Pipe, PipeTransform } from '@angular/core';
-import { formatDate } from '@angular/common';
 
 // "2026-12-28 14:05:00", "2026-12-28T14:05:00" or "2026-12-28", read here as local time, since
 // engines disagree on the space form and the date pipe throws on what it cannot read. ISO
@@ -30,10 +29,16 @@ function zoneMinutes(zone: string): number {
   return (zone.startsWith('-') ? -1 : 1) * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2)));
 }
 
-/** The medium date of the English (United States) locale ("Dec 28, 2026"); "" when unreadable. */
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/**
+ * The 'mediumDate' form of the en-US locale ("Dec 28, 2026"); "" when unreadable. Written out
+ * rather than taken from Angular's formatDate, whose module would then ship with the first
+ * screen; the test holds the two equal.
+ */
 export function mediumDate(value: unknown): string {
   const date = parseRecordDate(value);
-  return date ? formatDate(date, 'mediumDate', 'en-US') : '';
+  return date ? `${MONTHS[date.getMonth()]} ${date.getDate()}, ${date.getFullYear()}` : '';
 }
 
 /** `{{ record.datetime | mediumDate }}` */

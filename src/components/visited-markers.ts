@@ -1,7 +1,6 @@
 import { inject } from '@angular/core';
 import { KeyValueStore } from '../platform/key-value-store';
-import type { RecordId } from '../services/content-records';
-import { sameId } from '../values/loose-values';
+import { RecordId, sameId } from '../values/loose-values';
 
 /** A record a list marks as opened on this device. */
 export interface Visitable {

@@ -91,6 +91,20 @@ describe('Navigator', () => {
     expect(navigator.knows('NoSuchPage')).toBe(false);
   });
 
+  it('a push while the stack\'s root still loads lands above that root, not under it', async () => {
+    let loaded: () => void = () => undefined;
+    const slow: ScreenEntry = { name: 'SlowPage', segment: 'slow', load: () => new Promise((r) => (loaded = () => r(SheetModal))) };
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({ providers: [{ provide: SCREEN_TABLE, useValue: [...TABLE, slow] }, { provide: Overlays, useClass: FakeOverlays }] });
+    navigator = TestBed.inject(Navigator);
+    const rooted = navigator.setRoot('SlowPage', {}, tab);
+    const pushed = navigator.pushOn(tab, 'OnePage', { id: 4 });
+    await Promise.resolve();
+    loaded();
+    await Promise.all([rooted, pushed]);
+    expect(tab.pushed.map((p) => p.component)).toEqual([SheetModal, OnePage]);
+  });
+
   it('logs every open with its stack, keys and text parameters, refused ones included', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     navigator.attachTabs({ activeStack: () => tab, stackName: (s) => (s === tab ? 'tab1' : null) });

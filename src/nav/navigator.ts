@@ -38,6 +38,7 @@ export class Navigator {
   private readonly overlays = inject(Overlays);
   private readonly screens = new Map(inject(SCREEN_TABLE).map((entry) => [entry.name, entry]));
   private readonly log = inject(NAVIGATION_LOG);
+  private readonly rootsPending = new WeakMap<NavStack, Promise<unknown>>();
   private root: NavStack | null = null;
   private tabs: TabStacks | null = null;
 
@@ -74,14 +75,17 @@ export class Navigator {
     this.record(name, this.stackName(stack), params);
     const component = await this.resolve(name, params);
     if (!component || !stack) return false;
+    // A root still loading for this stack (a tab's first screen) goes in first: set after the
+    // push, it would take the pushed screen off again (an incoming link at start-up).
+    await this.rootsPending.get(stack);
     return stack.push(component, params);
   }
 
   async setRoot(name: string, params: NavParams = {}, stack: NavStack | null = this.root): Promise<boolean> {
     this.record(name, this.stackName(stack), params);
-    const component = await this.resolve(name, params);
-    if (!component || !stack) return false;
-    return stack.setRoot(component, params);
+    const done = this.resolve(name, params).then((component) => (component && stack ? stack.setRoot(component, params) : false));
+    if (stack) this.rootsPending.set(stack, done.catch(() => false));
+    return done;
   }
 
   /** Presents a screen as a modal; resolves when it closes (nothing when it could not open). */

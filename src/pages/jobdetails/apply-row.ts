@@ -1,0 +1,37 @@
+import { isErrorAnswer, serverMessage } from '../../services/request';
+
+export interface ApplyRow {
+  text: string;
+  /** Whether the button sends an application or a withdrawal; none for the outlined notices. */
+  acts: boolean;
+  fill: 'solid' | 'outline';
+  color: 'main' | 'danger';
+}
+
+/** The button under a job's rows, chosen by the account type and whether he applied. */
+export function applyRow(usertype: string | null, hasApply: boolean | undefined): ApplyRow {
+  if (usertype === 'ind') {
+    return hasApply === true
+      ? { text: 'إلغاء التقديم', acts: true, fill: 'solid', color: 'danger' }
+      : { text: 'التقديم', acts: true, fill: 'solid', color: 'main' };
+  }
+  if (usertype === 'est') return { text: 'التقديم متاح للحساب الشخصي فقط', acts: false, fill: 'outline', color: 'main' };
+  return { text: 'التقديم متاح للمسجلين فقط', acts: false, fill: 'outline', color: 'main' };
+}
+
+/**
+ * What a refused application says: the web service's own text when it gave one; otherwise
+ * whether any answer came at all. Never an address or a status code.
+ */
+export function applyFailureText(failure: unknown): string {
+  if (!isErrorAnswer(failure)) return 'فشل';
+  // No answer came: what the request layer holds then is the browser's own error, not the server's.
+  if (failure.status === 0) return 'غير متصل بالشبكة';
+  const message = serverMessage(failure);
+  return message.trim() !== '' ? message : 'فشل';
+}
+
+/** An accepted application or withdrawal: a success, or a 200 whose body was not JSON. */
+export function applyAccepted(failure: unknown): boolean {
+  return isErrorAnswer(failure) && failure.status === 200;
+}
