@@ -34,6 +34,7 @@ export const ACCOUNTS = {
   company: 'company123',
   emptyco: 'emptyco123',
   omar: 'omar123',
+  karim: 'karim123',
 } as const;
 
 /** The login body exactly as the app builds it: each value percent-encoded as a form value. */

@@ -1,4 +1,5 @@
-import { BrowserFileListing, OPFS_ROOT, opfsSegments, readOpfsFile } from './file-listing';
+import { BrowserFileListing } from './file-listing';
+import { OPFS_ROOT, opfsSegments, readOpfsFile } from './opfs';
 import { FakeFileListing } from './testing/fake-file-listing';
 
 /** A tiny origin-private file system: objects are folders, strings file contents. */

@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { OPFS_ROOT, opfsDirectory, opfsSegments } from './opfs';
 
 export interface FileEntry {
   /** The name as the user knows it (decoded). */
@@ -38,45 +39,6 @@ export abstract class FileListing {
    * order. Rejects when the folder cannot be read.
    */
   abstract listDir(path: string, dirName: string): Promise<FileEntry[]>;
-}
-
-/** The browser stand-in for device storage: the origin-private file system. */
-export const OPFS_ROOT = 'opfs:///';
-
-/**
- * Decoded folder names from the root for an address under OPFS_ROOT; null for any other address,
- * a segment that does not decode, or a "." or ".." step (encoded or not).
- */
-export function opfsSegments(address: string): string[] | null {
-  if (!address.startsWith(OPFS_ROOT)) return null;
-  const segments: string[] = [];
-  for (const raw of address.slice(OPFS_ROOT.length).split('/')) {
-    if (raw === '') continue;
-    let name: string;
-    try {
-      name = decodeURIComponent(raw);
-    } catch {
-      return null;
-    }
-    if (name === '.' || name === '..' || name.includes('/')) return null;
-    segments.push(name);
-  }
-  return segments;
-}
-
-async function opfsDirectory(segments: string[]): Promise<FileSystemDirectoryHandle> {
-  let dir = await navigator.storage.getDirectory();
-  for (const name of segments) dir = await dir.getDirectoryHandle(name);
-  return dir;
-}
-
-/** The file at an OPFS address (as FileListing reports them). */
-export async function readOpfsFile(address: string): Promise<File> {
-  const segments = opfsSegments(address);
-  const name = segments?.pop();
-  if (!segments || !name || address.endsWith('/')) throw new Error('not a file address');
-  const dir = await opfsDirectory(segments);
-  return (await dir.getFileHandle(name)).getFile();
 }
 
 export class BrowserFileListing extends FileListing {

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { OPFS_ROOT, readOpfsFile } from './file-listing';
+import { OPFS_ROOT, readOpfsFile } from './opfs';
 
 export interface UploadOptions {
   /** form field of the file part */

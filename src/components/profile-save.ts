@@ -1,0 +1,51 @@
+import { Injectable, inject } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+import { Overlays } from '../nav/overlays';
+import type { ProfileUpdate, UserProfile } from '../services/user-records';
+import { UserService } from '../services/user.service';
+import { parseEnglishNumber } from './form-helpers';
+
+export const PROFILE_WAIT = 'الرجاء الانتظار';
+export const PROFILE_SAVED = 'تم التحديث';
+export const OUTCOME_MS = 3000;
+
+/** The body with every Arabic-Indic digit of its texts made ASCII; numbers, booleans and nulls as they were. */
+export function withEnglishDigits<T>(body: T): T {
+  return JSON.parse(parseEnglishNumber(JSON.stringify(body))) as T;
+}
+
+/** Only a profile record is a saved profile; anything else (a 200 that is not JSON, an empty answer) failed. */
+function isProfile(answer: unknown): answer is UserProfile {
+  return typeof answer === 'object' && answer !== null && !Array.isArray(answer);
+}
+
+/**
+ * The profile saves of the individual's screens: one overlay "الرجاء الانتظار"; the answer is
+ * published and "تم التحديث" shown; any failure publishes nothing and keeps the text. Either way
+ * the overlay closes 3000 ms after the answer. Resolves then, true when the profile was saved.
+ */
+@Injectable({ providedIn: 'root' })
+export class ProfileSave {
+  private readonly overlays = inject(Overlays);
+  private readonly userService = inject(UserService);
+
+  save(body: ProfileUpdate, { digits = true }: { digits?: boolean } = {}): Promise<boolean> {
+    const sent = digits ? withEnglishDigits(body) : body;
+    const busy = this.overlays.busy(PROFILE_WAIT);
+    return busy.run(async () => {
+      let saved = false;
+      try {
+        // Started under the overlay's time limits (run): a save that never answers gives up.
+        const answer: unknown = await firstValueFrom(this.userService.editProfile(sent));
+        if (isProfile(answer)) {
+          this.userService.notify(answer, null);
+          saved = true;
+        }
+      } catch {
+        // reported by the overlay keeping its text
+      }
+      await busy.closeWith(saved ? PROFILE_SAVED : '', OUTCOME_MS);
+      return saved;
+    });
+  }
+}

@@ -1,0 +1,182 @@
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, DestroyRef, computed, inject, input, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { BackButton } from '../../components/back-button';
+import { addLibraryIcons } from '../../components/library-icons';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { firstValueFrom } from 'rxjs';
+import { eventChecked } from '../../components/choice-elements';
+import { eventValue } from '../../components/form-elements';
+import { compareFn, grow } from '../../components/form-helpers';
+import { optionList, reversedYears } from '../../components/option-lists';
+import { OUTCOME_MS, PROFILE_SAVED, PROFILE_WAIT, ProfileSave } from '../../components/profile-save';
+import { Navigator } from '../../nav/navigator';
+import { Overlays } from '../../nav/overlays';
+import type { RecordId } from '../../services/content-records';
+import { isErrorAnswer } from '../../services/request';
+import type { AppSettings, TitledItem } from '../../services/settings-records';
+import type { CourseExperience, ExperienceSection, JobExperience, UserProfile } from '../../services/user-records';
+import { UserService } from '../../services/user.service';
+import {
+  DRS,
+  EducationValues,
+  FutureJobValues,
+  JOIN_ATS,
+  allTowns,
+  educationValues,
+  experienceBody,
+  futureJobValues,
+} from './experience-body';
+
+addLibraryIcons(['trash', 'create']);
+
+type Section = 'education' | 'exp' | 'futurejob';
+
+function entries<T>(list: unknown): T[] {
+  return Array.isArray(list) ? list.filter((e): e is T => typeof e === 'object' && e !== null) : [];
+}
+
+/** Education, past jobs and courses, and the wishes for a future job of the logged-in individual. */
+@Component({
+  selector: 'page-personalexperience',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    BackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonButton,
+    IonIcon,
+    IonCard,
+    IonCardHeader,
+    IonCardContent,
+  ],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  templateUrl: './personalexperience.page.html',
+  styleUrl: './personalexperience.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class PersonalExperiencePage {
+  readonly userParam = input<UserProfile | null>(null, { alias: 'user' });
+  readonly settings = input<AppSettings | null>(null);
+
+  private readonly userService = inject(UserService);
+  private readonly profileSave = inject(ProfileSave);
+  private readonly overlays = inject(Overlays);
+  private readonly navigator = inject(Navigator);
+  private readonly destroyRef = inject(DestroyRef);
+
+  protected readonly compareFn = compareFn;
+  protected readonly grow = grow;
+  protected readonly joinAts = JOIN_ATS;
+  protected readonly drs = DRS;
+
+  /** The profile shown: the parameter, then every published one (the same object may come again). */
+  protected readonly user = signal<UserProfile | null>(null, { equal: () => false });
+  protected readonly section = signal<Section>('education');
+  protected readonly expsection = signal<ExperienceSection | null>(null);
+  protected towns: TitledItem[] = [];
+  protected years: readonly { id: RecordId; value: string }[] = [];
+
+  /** Built once from the profile; a later publication of the user never rebuilds them. */
+  protected educationForm!: EducationValues;
+  protected fjobForm!: FutureJobValues;
+
+  protected readonly jobs = computed(() => entries<JobExperience>(this.user()?.job));
+  protected readonly courses = computed(() => entries<CourseExperience>(this.user()?.course));
+  protected readonly lists = computed(() => {
+    const s = this.settings();
+    return {
+      education: optionList(s?.education),
+      countryOfEducation: optionList(s?.country_of_education),
+      institution: optionList(s?.educational_institution),
+      specialization: optionList(s?.specialization),
+      grade: optionList(s?.education_grade),
+      gpaSys: optionList(s?.gpa_sys),
+      studyingType: optionList(s?.studying_type),
+      english: optionList(s?.english_skill_level),
+      computer: optionList(s?.computer_skill_level),
+      workingHours: optionList(s?.working_hours),
+    };
+  });
+
+  ngOnInit(): void {
+    this.user.set(this.userParam());
+    // The latest publication arrives at once, so the forms start from the latest profile.
+    this.userService
+      .subscribeToUser()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((session) => this.user.set(session.data));
+    this.years = reversedYears(this.settings());
+    this.setTown();
+    const detail = this.user()?.detail;
+    this.fjobForm = futureJobValues(detail);
+    this.educationForm = educationValues(detail);
+  }
+
+  setTown(): void {
+    this.towns = allTowns(this.settings());
+  }
+
+  protected showSection(event: Event): void {
+    const value = eventValue(event);
+    if (value === 'education' || value === 'exp' || value === 'futurejob') this.section.set(value);
+  }
+
+  protected showExperience(event: Event): void {
+    const value = eventValue(event);
+    if (value === 'job' || value === 'course') this.expsection.set(value);
+  }
+
+  protected setEducation<K extends keyof EducationValues>(key: K, event: Event): void {
+    this.educationForm[key] = eventValue(event) as EducationValues[K];
+  }
+
+  protected setFutureJob<K extends keyof FutureJobValues>(key: K, event: Event): void {
+    this.fjobForm[key] = eventValue(event) as FutureJobValues[K];
+  }
+
+  protected setOnWork(event: Event): void {
+    this.fjobForm.on_work = eventChecked(event);
+  }
+
+  update(): Promise<boolean> {
+    return this.profileSave.save(experienceBody({ ...this.educationForm }, { ...this.fjobForm }));
+  }
+
+  editExp(section: ExperienceSection, item: JobExperience | CourseExperience | null): void {
+    void this.navigator.presentModal('PersonalExperienceModal', { settings: this.settings(), section, item });
+  }
+
+  /**
+   * Deletes at once, without asking. Done (or a 200 that is not JSON): the fresh profile comes
+   * with the silent login, and the card goes when it is published.
+   */
+  async deleteExp(id: RecordId, section: ExperienceSection): Promise<void> {
+    const busy = this.overlays.busy(PROFILE_WAIT);
+    await busy.run(async () => {
+      let done = false;
+      try {
+        await firstValueFrom(this.userService.deleteExp(id, section), { defaultValue: null });
+        done = true;
+      } catch (failure) {
+        done = isErrorAnswer(failure) && failure.status === 200;
+      }
+      if (done) this.userService.silentLogin();
+      await busy.closeWith(done ? PROFILE_SAVED : '', OUTCOME_MS);
+    });
+  }
+}
