@@ -390,7 +390,13 @@ test.describe('applications', () => {
     const refused = jobs.findIndex((a) => /</.test(a.refusal));
     const popover = await navigationOf(page, () => rows.nth(refused).locator('.status-button').click());
     expect(popover).toEqual({ name: 'PopoverPage', stack: 'popover', keys: ['message'], strings: { message: jobs[refused].refusal } });
+    const pop = page.locator('ion-popover');
+    await expect(pop).toContainText(jobs[refused].refusal);
+    await expect(pop.locator('b, img')).toHaveCount(0);
+    await shot(page, 'personalapplications-refusal');
     expect(await page.evaluate(() => (window as { hacked?: number }).hacked)).toBeUndefined();
+    await page.keyboard.press('Escape');
+    await expect(pop).toHaveCount(0);
 
     // without its record a row opens nothing; with it the job opens on the root stack
     const orphan = jobs.findIndex((a) => !a.detail);
@@ -428,7 +434,7 @@ test.describe('applications', () => {
 
     data = [{ type: 'course', job_name: 'برنامج', date: '2026-12-01T10:00:00', status_color: '5cb85c', status_text: 'مقبول', refusal: '', detail: { author: { name: 'أكاديمية' } } }];
     screen = await openFromMenu(page, APPS, 'page-personalapplications');
-    await expect(screen.locator('loading-row')).toHaveCount(0);
+    await expect(screen.locator('app-loading-row')).toHaveCount(0);
     await expect(screen.locator('.application')).toHaveCount(0);
     await expect(screen.getByText('لا يوجد تقديمات')).toHaveCount(0);
     await screen.locator('ion-segment-button[value="course"]').click();
@@ -442,7 +448,7 @@ test.describe('applications', () => {
     const failed = page.waitForResponse((r) => r.url().startsWith(`${API}/user/application?`));
     const screen = await openFromMenu(page, APPS, 'page-personalapplications');
     expect((await failed).status()).toBe(500);
-    await expect(screen.locator('loading-row ion-spinner')).toBeVisible();
+    await expect(screen.locator('app-loading-row ion-spinner')).toBeVisible();
     await expect(screen.locator('.application, .no-applications')).toHaveCount(0);
   });
 });

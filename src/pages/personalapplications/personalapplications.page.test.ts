@@ -46,7 +46,7 @@ describe('PersonalApplicationsPage', () => {
     ['a 200 that is not JSON', '<html>', 200],
   ])('keeps the loading row after %s', async (_label, body, status) => {
     await answer(body, status);
-    expect(view().querySelector('loading-row')).not.toBeNull();
+    expect(view().querySelector('app-loading-row ion-spinner')).not.toBeNull();
     expect(rows()).toHaveLength(0);
   });
 

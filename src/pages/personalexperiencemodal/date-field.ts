@@ -12,7 +12,7 @@ import { pickedDay, pickerDay, shownDate } from './entry-body';
  * exactly as it came, whatever its form.
  */
 @Component({
-  selector: 'date-field',
+  selector: 'app-date-field',
   imports: [IonItem, IonLabel, IonButtons, IonButton],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `

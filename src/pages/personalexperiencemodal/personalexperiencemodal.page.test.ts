@@ -49,7 +49,7 @@ describe('PersonalExperienceModal', () => {
     await open('job', null);
     expect(view().querySelector('ion-title')?.textContent?.trim()).toBe('إضافة وظيفة');
     expect(view().querySelectorAll('ion-input')).toHaveLength(4);
-    expect(view().querySelectorAll('date-field')).toHaveLength(2);
+    expect(view().querySelectorAll('app-date-field')).toHaveLength(2);
     const req = await save();
     expect(req.request.body).toEqual({ job: [{ id: '', name: '', company: '', reg: '', city: '', s_date: '', e_date: '' }] });
     req.flush({ type: 'ind', job: [] });
