@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
+import type { Observable } from 'rxjs';
 import { Overlays } from '../nav/overlays';
 import type { ProfileUpdate, UserProfile } from '../services/user-records';
 import { UserService } from '../services/user.service';
@@ -12,6 +12,17 @@ export const OUTCOME_MS = 3000;
 /** The body with every Arabic-Indic digit of its texts made ASCII; numbers, booleans and nulls as they were. */
 export function withEnglishDigits<T>(body: T): T {
   return JSON.parse(parseEnglishNumber(JSON.stringify(body))) as T;
+}
+
+/**
+ * The answer of a request that answers once (null when it ends without one). Written here rather
+ * than taken from the stream library, whose version would ship with the first screen.
+ */
+export function answerOf<T>(request: Observable<T>): Promise<T | null> {
+  return new Promise((resolve, reject) => {
+    let answer: T | null = null;
+    request.subscribe({ next: (value) => (answer = value), error: reject, complete: () => resolve(answer) });
+  });
 }
 
 /** Only a profile record is a saved profile; anything else (a 200 that is not JSON, an empty answer) failed. */
@@ -36,7 +47,7 @@ export class ProfileSave {
       let saved = false;
       try {
         // Started under the overlay's time limits (run): a save that never answers gives up.
-        const answer: unknown = await firstValueFrom(this.userService.editProfile(sent));
+        const answer: unknown = await answerOf(this.userService.editProfile(sent));
         if (isProfile(answer)) {
           this.userService.notify(answer, null);
           saved = true;

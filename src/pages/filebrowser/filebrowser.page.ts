@@ -9,7 +9,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addLibraryIcons } from '../../components/library-icons';
+import { addIconFiles } from '../../components/icon-files';
 import { hostStack } from '../../components/host-stack';
 import { OUTCOME_MS } from '../../components/profile-save';
 import { readUploadAnswer } from '../../components/upload-answer';
@@ -19,7 +19,7 @@ import { FileEntry, FileListing } from '../../platform/file-listing';
 import { UserService } from '../../services/user.service';
 import { KeptEntries, keptEntries, parentAddress } from './folder-rules';
 
-addLibraryIcons(['arrow-forward', 'arrow-back', 'cloud-upload', 'document', 'folder', 'radio-button-on', 'radio-button-off']);
+addIconFiles(['arrow-forward', 'arrow-back', 'cloud-upload', 'document', 'folder', 'radio-button-on', 'radio-button-off']);
 
 const WAIT = 'الرجاء الانتظار...';
 const UPLOADED = 'تم';

@@ -1,8 +1,8 @@
 import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { BackButton } from '../../components/back-button';
-import '../../components/choice-elements';
-import { eventValue } from '../../components/form-elements';
+import { defineChoiceElements } from '../../components/choice-elements';
+import { eventValue } from '../../components/control-events';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -18,6 +18,8 @@ import { Navigator } from '../../nav/navigator';
 import type { UserApplication } from '../../services/user-records';
 import { UserService } from '../../services/user.service';
 import { answerRows, applicationsOf, postingBody, statusColour } from './application-rows';
+
+defineChoiceElements();
 
 type Kind = 'job' | 'course';
 

@@ -1,8 +1,8 @@
 import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, DestroyRef, computed, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { BackButton } from '../../components/back-button';
+import { defineFormElements } from '../../components/control-events';
 import { addIcons } from 'ionicons';
-import '../../components/choice-elements';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -25,6 +25,7 @@ import { UserService } from '../../services/user.service';
 import { settings as buildSettings } from '../../settings';
 import { cvAddress, cvFileName, hostOf, isNormalCv } from './cv-rules';
 
+defineFormElements();
 // Named as the icons of an older set; the drawings are today's.
 addIcons({ 'md-cloud-upload': 'assets/ionicons/cloud-upload.svg', 'md-eye': 'assets/ionicons/eye.svg' });
 

@@ -1,6 +1,6 @@
 import type { RecordId } from '../../services/content-records';
 import type { AppSettings, TitledItem } from '../../services/settings-records';
-import type { ProfileDetail, ProfileUpdate } from '../../services/user-records';
+import type { CourseExperience, JobExperience, ProfileDetail, ProfileUpdate } from '../../services/user-records';
 import { optionList } from '../../components/option-lists';
 
 /** Expected joining time: key and text. */
@@ -103,4 +103,33 @@ export function experienceBody(education: EducationValues, fjob: FutureJobValues
 /** The towns of every region, in region order: the city select offers them all. */
 export function allTowns(settings: AppSettings | null | undefined): TitledItem[] {
   return optionList(settings?.region).flatMap((region) => [...optionList(region?.town)]);
+}
+
+/** One experience card: its header and two lines, the values as the profile holds them. */
+export interface ExperienceCard<T> {
+  entry: T;
+  title: string;
+  first: string;
+  second: string;
+}
+
+const NBSP = '\u00a0';
+const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+
+export function jobCard(entry: JobExperience): ExperienceCard<JobExperience> {
+  return {
+    entry,
+    title: text(entry.name) + '. ' + text(entry.company),
+    first: 'الموقع:' + NBSP + text(entry.reg) + '. ' + text(entry.city),
+    second: 'المدة:' + NBSP + text(entry.s_date) + ' ' + text(entry.e_date),
+  };
+}
+
+export function courseCard(entry: CourseExperience): ExperienceCard<CourseExperience> {
+  return {
+    entry,
+    title: text(entry.course) + '. ' + text(entry.done_by),
+    first: 'مكان الأنعقاد:' + NBSP + text(entry.place) + '.',
+    second: 'المدة:' + NBSP + text(entry.duration),
+  };
 }

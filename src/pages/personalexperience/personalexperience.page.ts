@@ -1,7 +1,9 @@
 import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, DestroyRef, computed, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { BackButton } from '../../components/back-button';
-import { addLibraryIcons } from '../../components/library-icons';
+import { defineChoiceElements } from '../../components/choice-elements';
+import { defineFormElements, eventChecked, eventValue } from '../../components/control-events';
+import { addIconFiles } from '../../components/icon-files';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -14,12 +16,9 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { firstValueFrom } from 'rxjs';
-import { eventChecked } from '../../components/choice-elements';
-import { eventValue } from '../../components/form-elements';
 import { compareFn, grow } from '../../components/form-helpers';
 import { optionList, reversedYears } from '../../components/option-lists';
-import { OUTCOME_MS, PROFILE_SAVED, PROFILE_WAIT, ProfileSave } from '../../components/profile-save';
+import { OUTCOME_MS, PROFILE_SAVED, PROFILE_WAIT, ProfileSave, answerOf } from '../../components/profile-save';
 import { Navigator } from '../../nav/navigator';
 import { Overlays } from '../../nav/overlays';
 import type { RecordId } from '../../services/content-records';
@@ -33,12 +32,16 @@ import {
   FutureJobValues,
   JOIN_ATS,
   allTowns,
+  courseCard,
+  jobCard,
   educationValues,
   experienceBody,
   futureJobValues,
 } from './experience-body';
 
-addLibraryIcons(['trash', 'create']);
+addIconFiles(['trash', 'create']);
+defineFormElements();
+defineChoiceElements();
 
 type Section = 'education' | 'exp' | 'futurejob';
 
@@ -70,7 +73,7 @@ function entries<T>(list: unknown): T[] {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PersonalExperiencePage {
-  readonly userParam = input<UserProfile | null>(null, { alias: 'user' });
+  readonly user = input<UserProfile | null>(null);
   readonly settings = input<AppSettings | null>(null);
 
   private readonly userService = inject(UserService);
@@ -85,7 +88,7 @@ export class PersonalExperiencePage {
   protected readonly drs = DRS;
 
   /** The profile shown: the parameter, then every published one (the same object may come again). */
-  protected readonly user = signal<UserProfile | null>(null, { equal: () => false });
+  protected readonly profile = signal<UserProfile | null>(null, { equal: () => false });
   protected readonly section = signal<Section>('education');
   protected readonly expsection = signal<ExperienceSection | null>(null);
   protected towns: TitledItem[] = [];
@@ -95,8 +98,8 @@ export class PersonalExperiencePage {
   protected educationForm!: EducationValues;
   protected fjobForm!: FutureJobValues;
 
-  protected readonly jobs = computed(() => entries<JobExperience>(this.user()?.job));
-  protected readonly courses = computed(() => entries<CourseExperience>(this.user()?.course));
+  protected readonly jobCards = computed(() => entries<JobExperience>(this.profile()?.job).map(jobCard));
+  protected readonly courseCards = computed(() => entries<CourseExperience>(this.profile()?.course).map(courseCard));
   protected readonly lists = computed(() => {
     const s = this.settings();
     return {
@@ -114,15 +117,15 @@ export class PersonalExperiencePage {
   });
 
   ngOnInit(): void {
-    this.user.set(this.userParam());
+    this.profile.set(this.user());
     // The latest publication arrives at once, so the forms start from the latest profile.
     this.userService
       .subscribeToUser()
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((session) => this.user.set(session.data));
+      .subscribe((session) => this.profile.set(session.data));
     this.years = reversedYears(this.settings());
     this.setTown();
-    const detail = this.user()?.detail;
+    const detail = this.profile()?.detail;
     this.fjobForm = futureJobValues(detail);
     this.educationForm = educationValues(detail);
   }
@@ -170,7 +173,7 @@ export class PersonalExperiencePage {
     await busy.run(async () => {
       let done = false;
       try {
-        await firstValueFrom(this.userService.deleteExp(id, section), { defaultValue: null });
+        await answerOf(this.userService.deleteExp(id, section));
         done = true;
       } catch (failure) {
         done = isErrorAnswer(failure) && failure.status === 200;

@@ -3,8 +3,10 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import '../../components/choice-elements';
+import { defineChoiceElements } from '../../components/choice-elements';
 import { pickedDay, pickerDay, shownDate } from './entry-body';
+
+defineChoiceElements();
 
 /**
  * A date entry: the field's text shown as MM/DD/YYYY, a calendar to pick a day, which is handed

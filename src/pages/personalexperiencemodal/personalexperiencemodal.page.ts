@@ -8,13 +8,15 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { defineFormElements, eventValue } from '../../components/control-events';
 import { ProfileSave } from '../../components/profile-save';
 import type { AppSettings } from '../../services/settings-records';
 import type { CourseExperience, ExperienceSection, JobExperience } from '../../services/user-records';
-import { eventValue } from '../../components/form-elements';
 import { DateField } from './date-field';
 import { CourseEntryValues, JobEntryValues, courseEntryValues, entryBody, entryTitle, jobEntryValues } from './entry-body';
 
+
+defineFormElements();
 
 /** Adds or changes one past job or course of the individual; the opener follows the published profile. */
 @Component({

@@ -8,8 +8,8 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackButton } from '../../components/back-button';
-import { eventChecked } from '../../components/choice-elements';
-import { eventValue } from '../../components/form-elements';
+import { defineChoiceElements } from '../../components/choice-elements';
+import { defineFormElements, eventChecked, eventValue } from '../../components/control-events';
 import { compareFn } from '../../components/form-helpers';
 import { optionList, reversedYears } from '../../components/option-lists';
 import { ProfileSave } from '../../components/profile-save';
@@ -17,6 +17,9 @@ import type { RecordId } from '../../services/content-records';
 import type { AppSettings, TitledItem } from '../../services/settings-records';
 import type { UserProfile } from '../../services/user-records';
 import { ContactValues, InfoValues, contactValues, infoValues, isNonSaudi, registrationBody } from './registration-body';
+
+defineFormElements();
+defineChoiceElements();
 
 type Section = 'info' | 'contact';
 
