@@ -10,6 +10,7 @@ export const ACCOUNTS = {
   academy: 'academy123',
   sara: 'sara123',
   karim: 'karim123',
+  nawal: 'nawal123',
 } as const;
 
 export interface StandIn {
