@@ -36,9 +36,13 @@ export const SCREENS: readonly ScreenEntry[] = [
   { name: 'ContactPage', segment: 'contact', load: () => import('../pages/contact/contact.page').then((m) => m.ContactPage) },
   {
     name: 'EventDetailsPage',
-    segment: 'eventdetails',
     load: () => import('../pages/eventdetails/eventdetails.page').then((m) => m.EventDetailsPage),
   },
+  { name: 'CoursesListPage', segment: 'courseslist', load: () => import('../pages/courseslist/courseslist.page').then((m) => m.CoursesListPage) },
+  { name: 'DaleelCatsPage', segment: 'daleelcats', load: () => import('../pages/daleelcats/daleelcats.page').then((m) => m.DaleelCatsPage) },
+  { name: 'DaleelListPage', segment: 'daleellist', load: () => import('../pages/daleellist/daleellist.page').then((m) => m.DaleelListPage) },
+  { name: 'DaleelSubcatsPage', segment: 'daleelsubcats', load: () => import('../pages/daleelsubcats/daleelsubcats.page').then((m) => m.DaleelSubcatsPage) },
+    segment: 'eventdetails',
   { name: 'FAQPage', segment: 'faq', load: () => import('../pages/faq/faq.page').then((m) => m.FAQPage) },
   { name: 'FavoritePage', segment: 'favorite', load: () => import('../pages/favorite/favorite.page').then((m) => m.FavoritePage) },
   {

@@ -1,5 +1,6 @@
 export * from './banner-ads';
 export * from './camera';
+export * from './contact-links';
 export * from './device-calendar';
 export * from './device-platform';
 export * from './dynamic-links';

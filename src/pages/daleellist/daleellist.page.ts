@@ -1,0 +1,83 @@
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnInit, computed, inject, input } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { AdSlider } from '../../components/ad-slider';
+import { BackButton } from '../../components/back-button';
+import { EmptyListRow } from '../../components/empty-list-row';
+import { pushHere } from '../../components/host-stack';
+import { completeAtPublication, serviceState, shownRows } from '../../components/list-source';
+import { LoadingRow } from '../../components/loading-row';
+import { screenAds } from '../../components/screen-ads';
+import { textOf } from '../../components/share-step';
+import type { DirectoryCategory, DirectoryItem } from '../../services/content-records';
+import { DaleelService } from '../../services/daleel.service';
+import { NavParams } from '../../nav/navigator';
+import { daleelSource } from './daleel-sources';
+
+/** Directory entries as picture cards: a category's, a search's or the favourites (`parentview`). */
+@Component({
+  selector: 'page-daleellist',
+  imports: [
+    IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonInfiniteScroll, IonInfiniteScrollContent,
+    AdSlider, BackButton, LoadingRow, EmptyListRow,
+  ],
+  templateUrl: './daleellist.page.html',
+  styleUrl: './daleellist.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class DaleelListPage implements OnInit {
+  readonly parentview = input<string>();
+  /** The category listed (a node of the tree), or {title} alone from the favourites. */
+  readonly subcat = input<DirectoryCategory | { title?: string }>();
+  /** The title of the top category above `subcat`, handed on to the entries. */
+  readonly maincat = input<string>();
+  /** Sent by the search screen ({name, id "search"}); not read. */
+  readonly cat = input<unknown>();
+
+  private readonly daleel = inject(DaleelService);
+  private readonly push = pushHere();
+  private readonly changes = inject(ChangeDetectorRef);
+  private readonly state = serviceState(this.daleel.subscribeToDaleel());
+  private readonly infinitescroll = completeAtPublication(this.daleel.subscribeToDaleel());
+
+  protected readonly source = computed(() => daleelSource(this.daleel, this.subcat(), this.parentview()));
+  /** The very array the service holds; null or absent while it loads. */
+  readonly daleels = shownRows(this.state, this.source);
+  protected readonly adLists = screenAds();
+  protected readonly textOf = textOf;
+
+  ngOnInit(): void {
+    this.source().start?.();
+  }
+
+  /** Back from an entry: the record may have changed there. */
+  ionViewWillEnter(): void {
+    this.changes.markForCheck();
+  }
+
+  doInfinite(event: Event): void {
+    this.infinitescroll.hold(event);
+    this.source().next();
+  }
+
+  /** The record itself goes on; the category rows are texts, left out when this list has none. */
+  openEntry(item: DirectoryItem): void {
+    const params: NavParams = { item };
+    const maincat = this.maincat();
+    if (maincat !== undefined) params['maincat'] = maincat;
+    const subcat = this.subcat();
+    if (subcat !== undefined) params['subcat'] = textOf(subcat.title);
+    void this.push('DaleelDetailsPage', params);
+  }
+
+  openSearch(): void {
+    void this.push('SearchPage', { parentview: 'DaleelListPage' });
+  }
+}

@@ -1,0 +1,42 @@
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { AdSlider } from '../../components/ad-slider';
+import { BackButton } from '../../components/back-button';
+import { pushHere } from '../../components/host-stack';
+import { screenAds } from '../../components/screen-ads';
+import { textOf } from '../../components/share-step';
+import type { DirectoryCategory } from '../../services/content-records';
+import { childrenOf } from '../daleelcats/daleel-tree';
+
+/** The subcategories of one top category; each opens its list. */
+@Component({
+  selector: 'page-daleelsubcats',
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, AdSlider, BackButton],
+  templateUrl: './daleelsubcats.page.html',
+  styleUrl: './daleelsubcats.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class DaleelSubcatsPage {
+  /** The very node of the service's tree. */
+  readonly cat = input<DirectoryCategory>();
+
+  private readonly push = pushHere();
+  protected readonly adLists = screenAds();
+  protected readonly title = computed(() => textOf(this.cat()?.title));
+  protected readonly subcats = computed(() => childrenOf(this.cat()));
+  protected readonly textOf = textOf;
+
+  openSubcategory(subcat: DirectoryCategory): void {
+    void this.push('DaleelListPage', { subcat, maincat: this.title(), parentview: 'DaleelSubcatsPage' });
+  }
+
+  openSearch(): void {
+    void this.push('SearchPage', { parentview: 'DaleelSubcatsPage' });
+  }
+}
