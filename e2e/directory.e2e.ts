@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { appStarted, appUrl, expect, navigatedTo, navigationOf, test } from './shell-helpers';
+import { appStarted, appUrl, expect, navigatedTo, navigationOf, prepareDevice, test } from './shell-helpers';
 
 const SHOTS = 'reports/screenshots';
 
@@ -136,5 +136,156 @@ test.describe('directory guide', () => {
     await expect(screen(page, 'page-daleelcats').locator('ion-title')).toHaveText('دليل فيلورا');
     await expect(screen(page, 'page-daleelcats').locator('app-loading-row')).toHaveCount(0);
     await expect(cards(page, 'page-daleelcats')).toHaveCount(0);
+  });
+});
+
+/** What left the app: addresses handed to the system browser, and mail or telephone links followed. */
+async function captureExits(page: Page): Promise<() => Promise<{ browser: string[]; links: string[] }>> {
+  await page.addInitScript(() => {
+    const exits = { browser: [] as string[], links: [] as string[] };
+    (window as unknown as { exits: typeof exits }).exits = exits;
+    window.open = (url?: string | URL) => (exits.browser.push(String(url)), null);
+    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+      exits.links.push(this.getAttribute('href') ?? '');
+    };
+  });
+  return () => page.evaluate(() => (window as unknown as { exits: { browser: string[]; links: string[] } }).exits);
+}
+
+const details = (page: Page) => screen(page, 'page-daleeldetails');
+const cell = (page: Page, label: string) => details(page).getByRole('row').filter({ has: page.getByRole('rowheader', { name: label, exact: true }) }).getByRole('cell');
+
+/** From the home tile to the entry of category 75 named `name`. */
+async function openEntry(page: Page, name: string): Promise<void> {
+  await openGuide(page);
+  await cards(page, 'page-daleelcats').getByText('المكاتب المهنية والاستشارية').click();
+  await entries(page).getByText(name).click();
+  await expect(details(page).locator('.entry-name')).toHaveText(name);
+}
+
+test.describe('directory entry', () => {
+  test('twelve rows; only checked addresses leave the app, each to its handler; the web view never navigates', async ({ page }) => {
+    const exits = await captureExits(page);
+    let navigated = 0;
+    await openEntry(page, 'مكتب الرواد للاستشارات');
+    page.on('framenavigated', () => navigated++);
+    await expect(details(page).getByRole('rowheader')).toHaveText([
+      'القسم الرئيسي', 'القسم الفرعي', 'النشاط', 'المنطقة', 'المدينة', 'الوصف', 'الموقع الالكتروني', 'البريد الالكتروني', 'التواصل الأجتماعي', 'الهاتف', 'الفاكس', 'الجوال',
+    ]);
+    await expect(cell(page, 'القسم الرئيسي')).toHaveText('');
+    await expect(cell(page, 'القسم الفرعي')).toHaveText('المكاتب المهنية والاستشارية');
+    await expect(cell(page, 'الفاكس')).toHaveText('');
+    await shown(page, 'page-daleeldetails');
+    await page.screenshot({ path: `${SHOTS}/daleeldetails.png` });
+
+    // A script address and a mail address with a second recipient are text.
+    await expect(cell(page, 'الموقع الالكتروني')).toHaveText('javascript:alert(1)');
+    await expect(cell(page, 'الموقع الالكتروني').getByRole('link')).toHaveCount(0);
+    await expect(cell(page, 'البريد الالكتروني').getByRole('link')).toHaveCount(0);
+    await cell(page, 'الموقع الالكتروني').click();
+    await cell(page, 'البريد الالكتروني').click();
+    // Numbers are dialled as digits; the Arabic-Indic mobile in ASCII.
+    await cell(page, 'الهاتف').getByRole('link', { name: '011 461-0099' }).click();
+    await cell(page, 'الجوال').getByRole('link').click();
+    // Social buttons only for http(s) pages: the network's logo, or the generic link icon.
+    const socials = cell(page, 'التواصل الأجتماعي').locator('ion-button');
+    await expect(socials).toHaveCount(2);
+    expect(await socials.locator('ion-icon').evaluateAll((els) => els.map((el) => el.getAttribute('name')))).toEqual(['logo-facebook', 'link']);
+    await socials.first().click();
+    await socials.last().click();
+
+    await expect.poll(exits).toEqual({ browser: ['https://www.facebook.com/rowad', 'https://t.me/rowad'], links: ['tel:0114610099', 'tel:0551234567'] });
+    expect(navigated).toBe(0);
+    await expect(details(page).locator('.map-area .web-map-static')).toHaveText('24.7136, 46.6753');
+  });
+
+  test('a web site and a plain mail address link out; a bare host is text; no map without usable coordinates', async ({ page }) => {
+    const exits = await captureExits(page);
+    await openEntry(page, 'مركز المهارات المهنية');
+    await expect(cell(page, 'الموقع الالكتروني')).toHaveText('www.maharat.example.org');
+    await expect(cell(page, 'الموقع الالكتروني').getByRole('link')).toHaveCount(0);
+    await expect(cell(page, 'البريد الالكتروني').getByRole('link')).toHaveCount(0);
+    await expect(cell(page, 'التواصل الأجتماعي').locator('ion-button')).toHaveCount(0);
+    await cell(page, 'الهاتف').getByRole('link').click();
+    await expect.poll(exits).toEqual({ browser: [], links: ['tel:+966114610000'] });
+    await expect(details(page).locator('.map-area')).toBeEmpty();
+    await back(page, 'page-daleeldetails');
+
+    await entries(page).getByText('مكتب الخبرة').click();
+    await expect(details(page).locator('.entry-name')).toHaveText('مكتب الخبرة');
+    await expect(cell(page, 'البريد الالكتروني').getByRole('link')).toHaveText('contact3@example.org');
+    await cell(page, 'البريد الالكتروني').getByRole('link').click();
+    await cell(page, 'الموقع الالكتروني').getByRole('link').click();
+    await expect.poll(exits).toEqual({ browser: ['https://www.example.org/directory/3'], links: ['tel:+966114610000', 'mailto:contact3@example.org'] });
+    // "شمال" is no latitude, and an ftp page gets no button.
+    await expect(details(page).locator('.map-area')).toBeEmpty();
+    await expect(cell(page, 'التواصل الأجتماعي').locator('ion-button')).toHaveCount(0);
+  });
+
+  test('from a subcategory both category rows; one view hit; the heart flips twice for a member and the list keeps the record', async ({ page }) => {
+    await prepareDevice(page, { login: 'ahmed' });
+    const hits: string[] = [];
+    page.on('request', (r) => r.url().includes('/hit/daleel.php') && hits.push(r.url()));
+    await openGuide(page);
+    await cards(page, 'page-daleelcats').getByText('الجهات الحكومية').click();
+    await cards(page, 'page-daleelsubcats').getByText('الوزارات').click();
+    await entries(page).getByText('وزارة الصحة').click();
+    await expect(cell(page, 'القسم الرئيسي')).toHaveText('الجهات الحكومية');
+    await expect(cell(page, 'القسم الفرعي')).toHaveText('الوزارات');
+    await expect.poll(() => hits.length).toBe(1);
+    expect(decodeURIComponent(hits[0])).toContain('daleel.php?act=details&id=3');
+
+    const heart = details(page).getByRole('button', { name: 'المفضلة' });
+    await expect(heart).toHaveAttribute('aria-pressed', 'false');
+    const sent: string[] = [];
+    page.on('request', (r) => r.url().endsWith('/daleel/3/favorite') && sent.push(r.method()));
+    await heart.click();
+    await expect(page.locator('ion-toast')).toHaveText(/تمت الإضافة للمفضلة/);
+    await expect(heart).toHaveAttribute('aria-pressed', 'true');
+    await heart.click();
+    await expect(page.locator('ion-toast').last()).toHaveText(/تمت الإزالة من المفضلة/);
+    await expect(heart).toHaveAttribute('aria-pressed', 'false');
+    expect(sent).toEqual(['PUT', 'DELETE']);
+
+    await back(page, 'page-daleeldetails');
+    await entries(page).getByText('وزارة الصحة').click();
+    await expect(details(page).getByRole('button', { name: 'المفضلة' })).toHaveAttribute('aria-pressed', 'false');
+    await expect.poll(() => hits.length).toBe(2);
+  });
+
+  test('the map is drawn again when the screen shows again; two entries in two tabs each keep their own map', async ({ page }) => {
+    await openEntry(page, 'مكتب الرواد للاستشارات');
+    const box = details(page).locator('.map-area .web-map-static');
+    await expect(box).toHaveText('24.7136, 46.6753');
+    await box.evaluate((el) => el.setAttribute('data-old', ''));
+
+    // Another screen over it and back again, as after an ad's article.
+    const home = page.locator('ion-nav[data-tab="home"]');
+    await home.evaluate(async (nav) => {
+      const stack = nav as unknown as { getByIndex(i: number): Promise<{ component: unknown }>; push(c: unknown): Promise<boolean> };
+      await stack.push((await stack.getByIndex(1)).component);
+    });
+    await expect(screen(page, 'page-daleelcats').locator('.category-card')).toHaveCount(6);
+    await expect(box).toHaveCount(0);
+    await home.evaluate((nav) => (nav as unknown as { pop(): Promise<boolean> }).pop());
+    await expect(box).toHaveText('24.7136, 46.6753');
+    await expect(details(page).locator('.map-area .web-map-static[data-old]')).toHaveCount(0);
+
+    // The same screen in the favourites tab, with another entry.
+    await page.locator('ion-nav[data-tab="home"]').evaluate(async (nav) => {
+      const home = nav as unknown as { getActive(): Promise<{ component: unknown }> };
+      const entryScreen = (await home.getActive()).component;
+      (window as unknown as { entryScreen: unknown }).entryScreen = entryScreen;
+    });
+    await page.locator('ion-tab-button[tab="favorite"]').click();
+    await page.locator('ion-nav[data-tab="favorite"]').evaluate(async (nav) => {
+      const stack = nav as unknown as { push(c: unknown, p: object): Promise<boolean> };
+      await stack.push((window as unknown as { entryScreen: unknown }).entryScreen, { item: { id: 1, name: 'وزارة الموارد البشرية', latitude: 24.7236, longitude: 46.6853 } });
+    });
+    const other = page.locator('ion-nav[data-tab="favorite"] page-daleeldetails');
+    await expect(other.locator('.map-area .web-map-static')).toHaveText('24.7236, 46.6853');
+    await page.locator('ion-tab-button[tab="home"]').click();
+    await expect(page.locator('ion-nav[data-tab="home"] page-daleeldetails .map-area .web-map-static')).toHaveText('24.7136, 46.6753');
+    await expect(other.locator('.map-area .web-map-static')).toHaveText('24.7236, 46.6853');
   });
 });

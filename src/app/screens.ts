@@ -40,6 +40,7 @@ export const SCREENS: readonly ScreenEntry[] = [
   },
   { name: 'CoursesListPage', segment: 'courseslist', load: () => import('../pages/courseslist/courseslist.page').then((m) => m.CoursesListPage) },
   { name: 'DaleelCatsPage', segment: 'daleelcats', load: () => import('../pages/daleelcats/daleelcats.page').then((m) => m.DaleelCatsPage) },
+  { name: 'DaleelDetailsPage', segment: 'daleeldetails', load: () => import('../pages/daleeldetails/daleeldetails.page').then((m) => m.DaleelDetailsPage) },
   { name: 'DaleelListPage', segment: 'daleellist', load: () => import('../pages/daleellist/daleellist.page').then((m) => m.DaleelListPage) },
   { name: 'DaleelSubcatsPage', segment: 'daleelsubcats', load: () => import('../pages/daleelsubcats/daleelsubcats.page').then((m) => m.DaleelSubcatsPage) },
     segment: 'eventdetails',

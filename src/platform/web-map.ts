@@ -46,7 +46,7 @@ export class BrowserWebMap extends WebMap {
     element.replaceChildren();
     const lat = coordinate(options.lat);
     const lng = coordinate(options.lng);
-    const usable = Number.isFinite(lat) && Number.isFinite(lng);
+    const usable = usablePosition(options.lat, options.lng);
 
     if (!this.key) {
       if (usable) element.appendChild(staticBox(lat, lng));
@@ -111,10 +111,15 @@ export class BrowserWebMap extends WebMap {
 }
 
 /** A number, or the text of one; anything else (null, "", words) is no position. */
-function coordinate(value: unknown): number {
+export function coordinate(value: unknown): number {
   if (typeof value === 'number') return value;
   if (typeof value === 'string' && value.trim() !== '') return Number(value);
   return NaN;
+}
+
+/** Whether both values read as finite degrees, so a map can be centred on them. */
+export function usablePosition(lat: unknown, lng: unknown): boolean {
+  return Number.isFinite(coordinate(lat)) && Number.isFinite(coordinate(lng));
 }
 
 function mapsGlobal(): MapsApi | undefined {

@@ -1,0 +1,84 @@
+import { ChangeDetectionStrategy, Component, ElementRef, OnInit, computed, inject, input, signal, viewChild } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { AdSlider } from '../../components/ad-slider';
+import { BackButton } from '../../components/back-button';
+import { BoxAdSlider } from '../../components/box-ad-slider';
+import { favoriteStep } from '../../components/favorite-step';
+import { HeaderActions } from '../../components/header-actions';
+import { addLibraryIcons } from '../../components/library-icons';
+import { screenAds } from '../../components/screen-ads';
+import { shareStep, textOf } from '../../components/share-step';
+import { countView } from '../../components/view-hit';
+import { ContactLinks } from '../../platform/contact-links';
+import { SystemBrowser } from '../../platform/system-browser';
+import { WebMap, usablePosition } from '../../platform/web-map';
+import { BackendService } from '../../services/backend.service';
+import type { DirectoryItem } from '../../services/content-records';
+import { GENERIC_SOCIAL_ICON, RowLink, SOCIAL_LOGOS, daleelRows } from './daleel-rows';
+
+// heart, share-social come with the shell.
+addLibraryIcons([...SOCIAL_LOGOS, GENERIC_SOCIAL_ICON]);
+
+/** One directory entry: picture, name, twelve rows with its contacts, social buttons and a map. */
+@Component({
+  selector: 'page-daleeldetails',
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, IonCard, AdSlider, BoxAdSlider, BackButton, HeaderActions],
+  templateUrl: './daleeldetails.page.html',
+  styleUrl: './daleeldetails.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class DaleelDetailsPage implements OnInit {
+  /** The list's own record: a heart flipped here shows there too. */
+  readonly item = input.required<DirectoryItem>();
+  readonly maincat = input<string>();
+  readonly subcat = input<string>();
+
+  private readonly backend = inject(BackendService);
+  private readonly browser = inject(SystemBrowser);
+  private readonly contacts = inject(ContactLinks);
+  private readonly webMap = inject(WebMap);
+  private readonly mapArea = viewChild.required<ElementRef<HTMLElement>>('map');
+
+  protected readonly adLists = screenAds();
+  /** The favourite request runs. */
+  readonly spinner = signal(false);
+  protected readonly favorite = favoriteStep({ kind: 'daleel', toast: 2000, busy: this.spinner });
+  protected readonly share = shareStep((item: DirectoryItem) => textOf(item.name));
+  protected readonly rows = computed(() => daleelRows(this.item(), this.maincat(), this.subcat()));
+  protected readonly picture = computed(() => textOf(this.item().picture));
+  protected readonly textOf = textOf;
+
+  ngOnInit(): void {
+    countView(this.backend, this.item());
+  }
+
+  /** Each time the screen shows, back from an ad's article too: a fresh map in its own area. */
+  ionViewDidEnter(): void {
+    this.initMap();
+  }
+
+  initMap(): void {
+    const { latitude, longitude } = this.item();
+    // Without a position that reads as numbers there is no map at all.
+    if (!usablePosition(latitude, longitude)) return;
+    void this.webMap.create(this.mapArea().nativeElement, { lat: latitude as number | string, lng: longitude as number | string, zoom: 15 });
+  }
+
+  /** Web addresses go to the system browser, mail and telephone to their handlers; the view stays. */
+  openLink(event: Event, link: RowLink): void {
+    event.preventDefault();
+    if (!link) return;
+    if (link.kind === 'web') this.browser.open(link.address);
+    else this.contacts.open(link.address);
+  }
+
+  openSocial(address: string): void {
+    this.browser.open(address);
+  }
+}
