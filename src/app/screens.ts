@@ -38,6 +38,7 @@ export const SCREENS: readonly ScreenEntry[] = [
     name: 'EventDetailsPage',
     load: () => import('../pages/eventdetails/eventdetails.page').then((m) => m.EventDetailsPage),
   },
+  { name: 'CourseDetailsPage', segment: 'coursedetails', load: () => import('../pages/coursedetails/coursedetails.page').then((m) => m.CourseDetailsPage) },
   { name: 'CoursesListPage', segment: 'courseslist', load: () => import('../pages/courseslist/courseslist.page').then((m) => m.CoursesListPage) },
   { name: 'DaleelCatsPage', segment: 'daleelcats', load: () => import('../pages/daleelcats/daleelcats.page').then((m) => m.DaleelCatsPage) },
   { name: 'DaleelDetailsPage', segment: 'daleeldetails', load: () => import('../pages/daleeldetails/daleeldetails.page').then((m) => m.DaleelDetailsPage) },

@@ -8,7 +8,7 @@ describe('platform facilities', () => {
     const tokens = Object.entries(platform).filter(
       ([name, value]) => typeof value === 'function' && `Browser${name}` in platform,
     ) as [string, abstract new (...args: never[]) => unknown][];
-    expect(tokens.length).toBe(17);
+    expect(tokens.length).toBe(16);
     for (const [name, token] of tokens) {
       const impl = (platform as Record<string, unknown>)[`Browser${name}`] as new (...args: never[]) => unknown;
       expect(TestBed.inject(token), name).toBeInstanceOf(impl);

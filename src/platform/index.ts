@@ -1,6 +1,5 @@
 export * from './banner-ads';
 export * from './camera';
-export * from './contact-links';
 export * from './device-calendar';
 export * from './device-platform';
 export * from './dynamic-links';

@@ -1,5 +1,5 @@
 import { textOf } from '../../components/share-step';
-import { mailtoAddress, telAddress } from '../../platform/contact-links';
+import { mailtoAddress, telAddress } from '../../components/contact-addresses';
 import { webAddress } from '../../platform/system-browser';
 import type { DirectoryItem } from '../../services/content-records';
 

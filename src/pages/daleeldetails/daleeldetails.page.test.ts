@@ -1,8 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { of } from 'rxjs';
-import { ContactLinks } from '../../platform/contact-links';
 import { SystemBrowser } from '../../platform/system-browser';
-import { FakeContactLinks, FakeSystemBrowser, FakeWebMap, pageFakes, providePageTesting, settle } from '../../platform/testing';
+import { FakeSystemBrowser, FakeWebMap, pageFakes, providePageTesting, settle } from '../../platform/testing';
 import { WebMap } from '../../platform/web-map';
 import { BackendService } from '../../services/backend.service';
 import type { DirectoryItem } from '../../services/content-records';
@@ -64,7 +63,7 @@ describe('DaleelDetailsPage', () => {
     expect(buttons[0].querySelector('ion-icon')?.getAttribute('name')).toBe('logo-facebook');
     (buttons[0] as HTMLElement).click();
 
-    expect((TestBed.inject(ContactLinks) as FakeContactLinks).opened).toEqual(['tel:0114610099', 'tel:0551234567']);
+    expect((TestBed.inject(SystemBrowser) as FakeSystemBrowser).appLinks).toEqual(['tel:0114610099', 'tel:0551234567']);
     expect((TestBed.inject(SystemBrowser) as FakeSystemBrowser).opened).toEqual(['https://www.facebook.com/rowad']);
     expect((TestBed.inject(SystemBrowser) as FakeSystemBrowser).refused).toEqual([]);
   });
@@ -77,7 +76,7 @@ describe('DaleelDetailsPage', () => {
     expect(event.defaultPrevented).toBe(true);
     cell('البريد الالكتروني').querySelector('a')!.click();
     expect((TestBed.inject(SystemBrowser) as FakeSystemBrowser).opened).toEqual(['https://www.example.org/d/2']);
-    expect((TestBed.inject(ContactLinks) as FakeContactLinks).opened).toEqual(['mailto:contact2@example.org']);
+    expect((TestBed.inject(SystemBrowser) as FakeSystemBrowser).appLinks).toEqual(['mailto:contact2@example.org']);
   });
 
   it('one view hit per opening; a fresh map in its own area at every entry, none without a usable position', async () => {
@@ -114,7 +113,7 @@ describe('DaleelDetailsPage', () => {
     ]);
     expect(item.is_favorite).toBe(false);
     const { overlays } = pageFakes();
-    expect(overlays.noticeTexts()).toEqual(['تمت الإضافة للمفضلة', 'تمت الإزالة من المفضلة']);
+    expect(overlays.toasts.map((t) => t.message)).toEqual(['تمت الإضافة للمفضلة', 'تمت الإزالة من المفضلة']);
     expect(overlays.toasts.map((t) => t.options['duration'])).toEqual([2000, 2000]);
 
     (view().querySelector('.share-button') as HTMLElement).click();

@@ -15,7 +15,6 @@ import { addLibraryIcons } from '../../components/library-icons';
 import { screenAds } from '../../components/screen-ads';
 import { shareStep, textOf } from '../../components/share-step';
 import { countView } from '../../components/view-hit';
-import { ContactLinks } from '../../platform/contact-links';
 import { SystemBrowser } from '../../platform/system-browser';
 import { WebMap, usablePosition } from '../../platform/web-map';
 import { BackendService } from '../../services/backend.service';
@@ -41,7 +40,6 @@ export class DaleelDetailsPage implements OnInit {
 
   private readonly backend = inject(BackendService);
   private readonly browser = inject(SystemBrowser);
-  private readonly contacts = inject(ContactLinks);
   private readonly webMap = inject(WebMap);
   private readonly mapArea = viewChild.required<ElementRef<HTMLElement>>('map');
 
@@ -74,8 +72,9 @@ export class DaleelDetailsPage implements OnInit {
   openLink(event: Event, link: RowLink): void {
     event.preventDefault();
     if (!link) return;
+    // Mail and telephone addresses were built here from checked values.
     if (link.kind === 'web') this.browser.open(link.address);
-    else this.contacts.open(link.address);
+    else this.browser.openAppLink(link.address);
   }
 
   openSocial(address: string): void {

@@ -1,7 +1,6 @@
 import { Provider } from '@angular/core';
 import { BannerAds } from '../banner-ads';
 import { Camera } from '../camera';
-import { ContactLinks } from '../contact-links';
 import { DeviceCalendar } from '../device-calendar';
 import { DevicePlatform } from '../device-platform';
 import { DynamicLinks } from '../dynamic-links';
@@ -18,7 +17,6 @@ import { SystemBrowser } from '../system-browser';
 import { WebMap } from '../web-map';
 import { FakeBannerAds } from './fake-banner-ads';
 import { FakeCamera } from './fake-camera';
-import { FakeContactLinks } from './fake-contact-links';
 import { FakeDeviceCalendar } from './fake-device-calendar';
 import { FakeDevicePlatform } from './fake-device-platform';
 import { FakeDynamicLinks } from './fake-dynamic-links';
@@ -43,7 +41,6 @@ export function provideFakePlatform(): Provider[] {
     { provide: DynamicLinks, useClass: FakeDynamicLinks },
     { provide: ShareSheet, useClass: FakeShareSheet },
     { provide: SystemBrowser, useClass: FakeSystemBrowser },
-    { provide: ContactLinks, useClass: FakeContactLinks },
     { provide: PhotoViewer, useClass: FakePhotoViewer },
     { provide: Camera, useClass: FakeCamera },
     { provide: FileListing, useClass: FakeFileListing },

@@ -1,6 +1,5 @@
 export * from './fake-banner-ads';
 export * from './fake-camera';
-export * from './fake-contact-links';
 export * from './fake-device-calendar';
 export * from './fake-device-platform';
 export * from './fake-dynamic-links';

@@ -1,4 +1,4 @@
-import { BrowserContactLinks, mailtoAddress, telAddress } from './contact-links';
+import { mailtoAddress, telAddress } from './contact-addresses';
 
 describe('mail and telephone addresses', () => {
   it.each([
@@ -41,24 +41,5 @@ describe('mail and telephone addresses', () => {
     [null, null],
   ])('number %j gives %j', (number, address) => {
     expect(telAddress(number)).toBe(address);
-  });
-});
-
-describe('BrowserContactLinks', () => {
-  afterEach(() => vi.restoreAllMocks());
-
-  it.each([
-    ['mailto:info@example.org', true],
-    ['tel:+966114610000', true],
-    ['mailto:info@example.org?cc=x@example.org', false],
-    ['tel:011 461', false],
-    ['tel:javascript:alert(1)', false],
-    ['javascript:alert(1)', false],
-    ['https://example.org', false],
-  ])('%j opens: %s', (address, opens) => {
-    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => undefined);
-    expect(new BrowserContactLinks().open(address)).toBe(opens);
-    expect(click).toHaveBeenCalledTimes(opens ? 1 : 0);
-    if (opens) expect((click.mock.contexts[0] as HTMLAnchorElement).getAttribute('href')).toBe(address);
   });
 });

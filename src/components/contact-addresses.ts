@@ -1,5 +1,6 @@
-import { Injectable } from '@angular/core';
-import { parseEnglishNumber } from '../components/form-helpers';
+// Mail and telephone links are built only from checked values: an address that would carry a
+// second recipient or a header, or a number with anything but digits, is shown as text.
+import { parseEnglishNumber } from './form-helpers';
 
 // Characters that would turn an address into a header list or a second recipient.
 const UNSAFE_IN_MAIL = /[\s?&,;%]/;
@@ -28,32 +29,4 @@ export function telAddress(number: unknown): string | null {
   const digits = value.replace(/\D/g, '');
   if (digits === '') return null;
   return 'tel:' + (value.startsWith('+') ? '+' : '') + digits;
-}
-
-/** Whether an address is one that `mailtoAddress` or `telAddress` builds. */
-export function contactAddress(address: unknown): boolean {
-  if (typeof address !== 'string') return false;
-  if (address.startsWith('mailto:')) return mailtoAddress(address.slice('mailto:'.length)) === address;
-  if (address.startsWith('tel:')) return /^tel:\+?\d+$/.test(address);
-  return false;
-}
-
-/** Hands "mailto:" and "tel:" addresses to the system's mail composer or dialler. */
-@Injectable({ providedIn: 'root', useFactory: () => new BrowserContactLinks() })
-export abstract class ContactLinks {
-  /** Opens an address built by `mailtoAddress` or `telAddress`; anything else is ignored and answers false. */
-  abstract open(address: string): boolean;
-}
-
-export class BrowserContactLinks extends ContactLinks {
-  open(address: string): boolean {
-    if (!contactAddress(address)) return false;
-    // A link followed, not a navigation: the browser hands the scheme to its handler and the
-    // app's page stays where it is.
-    const link = document.createElement('a');
-    link.href = address;
-    link.rel = 'noopener';
-    link.click();
-    return true;
-  }
 }
