@@ -35,6 +35,7 @@ export const ACCOUNTS = {
   emptyco: 'emptyco123',
   omar: 'omar123',
   karim: 'karim123',
+  huda: 'huda123',
 } as const;
 
 /** The login body exactly as the app builds it: each value percent-encoded as a form value. */

@@ -135,6 +135,11 @@ test.describe('incoming links', () => {
         name: link.page, stack: 'tab1', keys: link.keys, strings: link.path === 'media' ? { parentview: 'MediaListPage' } : {},
       });
       await expect(page.locator('ion-loading')).toHaveCount(0);
+      if (link.page === 'CourseDetailsPage') {
+        // the screen shows the record it was given
+        const record = await (await page.request.get(`${API}/${link.path}/${link.id}`)).json();
+        await expect(page.locator('page-coursedetails').getByRole('cell').first()).toHaveText(record.name);
+      }
     });
   }
 

@@ -16,7 +16,7 @@ import { boxStripBefore } from '../../components/box-ad-rows';
 import { EmptyListRow } from '../../components/empty-list-row';
 import { favoriteStep } from '../../components/favorite-step';
 import { pushHere } from '../../components/host-stack';
-import { addLibraryIcons } from '../../components/library-icons';
+import { addIconFiles } from '../../components/icon-files';
 import { completeAtPublication, serviceState, shownRows } from '../../components/list-source';
 import { LoadingRow } from '../../components/loading-row';
 import { MarkerChip } from '../../components/marker-chip';
@@ -31,7 +31,7 @@ import { courseShareText } from '../coursedetails/course-share';
 import { courseSource } from './course-sources';
 
 // heart, share-social and search come with the shell.
-addLibraryIcons(['eye']);
+addIconFiles(['eye']);
 
 /** Training courses as cards, from the main list, a search or the favourites (`parentview`). */
 @Component({

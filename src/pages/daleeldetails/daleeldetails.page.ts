@@ -11,7 +11,7 @@ import { BackButton } from '../../components/back-button';
 import { BoxAdSlider } from '../../components/box-ad-slider';
 import { favoriteStep } from '../../components/favorite-step';
 import { HeaderActions } from '../../components/header-actions';
-import { addLibraryIcons } from '../../components/library-icons';
+import { addIconFiles } from '../../components/icon-files';
 import { screenAds } from '../../components/screen-ads';
 import { shareStep, textOf } from '../../components/share-step';
 import { countView } from '../../components/view-hit';
@@ -22,7 +22,7 @@ import type { DirectoryItem } from '../../services/content-records';
 import { GENERIC_SOCIAL_ICON, RowLink, SOCIAL_LOGOS, daleelRows } from './daleel-rows';
 
 // heart, share-social come with the shell.
-addLibraryIcons([...SOCIAL_LOGOS, GENERIC_SOCIAL_ICON]);
+addIconFiles([...SOCIAL_LOGOS, GENERIC_SOCIAL_ICON]);
 
 /** One directory entry: picture, name, twelve rows with its contacts, social buttons and a map. */
 @Component({
