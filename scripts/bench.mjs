@@ -8,7 +8,8 @@
 // of the first load (before the tiles stand, and until the network falls quiet). Then, as often at
 // each rate and logged in, a tap on the messages tab to the first conversation rows shown; and a
 // tap on the ads tile to the first news cards, and on a card's title to the article shown; and a
-// tap on the jobs tile to the first job cards.
+// tap on the jobs tile to the first job cards. The courses and directory tiles, and a directory
+// category, are timed from the tap to their first cards.
 // `--lighthouse` adds three Lighthouse mobile runs through npx (not a dependency of the project).
 // It takes the stand-in's port 3100 and the app port 4300: run it in a network namespace of its
 // own when browser tests may run beside it.
@@ -48,6 +49,12 @@ const TARGETS = {
   'news title to the article, 4x CPU': { limit: 1200, unit: 'ms', read: (r) => r.throttled.article },
   'jobs tile to first job cards, unthrottled': { limit: 400, unit: 'ms', read: (r) => r.unthrottled.jobsList },
   'jobs tile to first job cards, 4x CPU': { limit: 1200, unit: 'ms', read: (r) => r.throttled.jobsList },
+  'courses tile to first course cards, unthrottled': { limit: 400, unit: 'ms', read: (r) => r.unthrottled.courses },
+  'courses tile to first course cards, 4x CPU': { limit: 1200, unit: 'ms', read: (r) => r.throttled.courses },
+  'directory tile to first category cards, unthrottled': { limit: 400, unit: 'ms', read: (r) => r.unthrottled.daleelCats },
+  'directory tile to first category cards, 4x CPU': { limit: 1200, unit: 'ms', read: (r) => r.throttled.daleelCats },
+  'category to first directory cards, unthrottled': { limit: 400, unit: 'ms', read: (r) => r.unthrottled.daleelList },
+  'category to first directory cards, 4x CPU': { limit: 1200, unit: 'ms', read: (r) => r.throttled.daleelList },
   'initial bundle, estimated transfer': { limit: INITIAL_LIMIT / 1000, unit: 'kB', read: (r) => r.size.transfer / 1000 },
   // The establishment's own postings lists, from the tap on their side-menu entry to the first card.
   ...Object.fromEntries(
@@ -266,6 +273,8 @@ export async function tapToShown(browser, rate, { before, tap, shown }, url = `h
 
 const ADS_TILE = 'page-home .tile[data-tile="ads"] .tile-face';
 const NEWS_CARD = 'page-newslist ion-card.news-card';
+const DALEEL_TILE = 'page-home .tile[data-tile="daleel"] .tile-face';
+const CATEGORY_CARD = 'page-daleelcats .category-card';
 /** The screens measured from a tap, beside the messages tab. */
 const TAPS = [
   ['newsList', 'ads tile to first news cards', { tap: ADS_TILE, shown: [NEWS_CARD] }],
@@ -280,6 +289,23 @@ const TAPS = [
       },
       tap: `${NEWS_CARD} .news-title`,
       shown: ['page-newsdetails .headline', 'page-newsdetails app-server-html .server-html > *'],
+    },
+  ],
+  ['courses', 'courses tile to first course cards', { tap: 'page-home .tile[data-tile="courses"] .tile-face', shown: ['page-courseslist ion-card.course-card'] }],
+  ['daleelCats', 'directory tile to first category cards', { tap: DALEEL_TILE, shown: [CATEGORY_CARD] }],
+  [
+    'daleelList',
+    'category to first directory cards',
+    {
+      // The categories have slid in, as they have when a user taps one.
+      before: async (page) => {
+        await page.locator(DALEEL_TILE).click();
+        await page.locator(CATEGORY_CARD).first().waitFor();
+        await page.locator('ion-nav[data-tab="home"] > page-home.ion-page-hidden').waitFor({ state: 'attached' });
+      },
+      // a top category without subcategories opens its list directly
+      tap: `${CATEGORY_CARD}[data-cat="63"]`,
+      shown: ['page-daleellist .entry-card'],
     },
   ],
 ];
