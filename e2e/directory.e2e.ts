@@ -56,6 +56,7 @@ test.describe('directory guide', () => {
       name: 'SearchPage',
       strings: { parentview: 'DaleelCatsPage' },
     });
+    await back(page, 'page-search');
 
     // A category with subcategories: its title above them, in their order.
     await cards(page, 'page-daleelcats').getByText('الجهات الحكومية').click();
@@ -74,6 +75,7 @@ test.describe('directory guide', () => {
       name: 'SearchPage',
       strings: { parentview: 'DaleelListPage' },
     });
+    await back(page, 'page-search');
     await back(page, 'page-daleellist');
     await back(page, 'page-daleelsubcats');
 
@@ -139,17 +141,14 @@ test.describe('directory guide', () => {
   });
 });
 
-/** What left the app: addresses handed to the system browser, and mail or telephone links followed. */
-async function captureExits(page: Page): Promise<() => Promise<{ browser: string[]; links: string[] }>> {
+/** What the app handed to the system: web pages for the browser, mail and telephone links for their apps. */
+async function captureExits(page: Page): Promise<() => Promise<string[]>> {
   await page.addInitScript(() => {
-    const exits = { browser: [] as string[], links: [] as string[] };
-    (window as unknown as { exits: typeof exits }).exits = exits;
-    window.open = (url?: string | URL) => (exits.browser.push(String(url)), null);
-    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
-      exits.links.push(this.getAttribute('href') ?? '');
-    };
+    const exits: string[] = [];
+    (window as unknown as { exits: string[] }).exits = exits;
+    window.open = (url?: string | URL) => (exits.push(String(url)), null);
   });
-  return () => page.evaluate(() => (window as unknown as { exits: { browser: string[]; links: string[] } }).exits);
+  return () => page.evaluate(() => (window as unknown as { exits: string[] }).exits);
 }
 
 const details = (page: Page) => screen(page, 'page-daleeldetails');
@@ -194,7 +193,7 @@ test.describe('directory entry', () => {
     await socials.first().click();
     await socials.last().click();
 
-    await expect.poll(exits).toEqual({ browser: ['https://www.facebook.com/rowad', 'https://t.me/rowad'], links: ['tel:0114610099', 'tel:0551234567'] });
+    await expect.poll(exits).toEqual(['tel:0114610099', 'tel:0551234567', 'https://www.facebook.com/rowad', 'https://t.me/rowad']);
     expect(navigated).toBe(0);
     await expect(details(page).locator('.map-area .web-map-static')).toHaveText('24.7136, 46.6753');
   });
@@ -207,7 +206,7 @@ test.describe('directory entry', () => {
     await expect(cell(page, 'البريد الالكتروني').getByRole('link')).toHaveCount(0);
     await expect(cell(page, 'التواصل الأجتماعي').locator('ion-button')).toHaveCount(0);
     await cell(page, 'الهاتف').getByRole('link').click();
-    await expect.poll(exits).toEqual({ browser: [], links: ['tel:+966114610000'] });
+    await expect.poll(exits).toEqual(['tel:+966114610000']);
     await expect(details(page).locator('.map-area')).toBeEmpty();
     await back(page, 'page-daleeldetails');
 
@@ -216,7 +215,7 @@ test.describe('directory entry', () => {
     await expect(cell(page, 'البريد الالكتروني').getByRole('link')).toHaveText('contact3@example.org');
     await cell(page, 'البريد الالكتروني').getByRole('link').click();
     await cell(page, 'الموقع الالكتروني').getByRole('link').click();
-    await expect.poll(exits).toEqual({ browser: ['https://www.example.org/directory/3'], links: ['tel:+966114610000', 'mailto:contact3@example.org'] });
+    await expect.poll(exits).toEqual(['tel:+966114610000', 'mailto:contact3@example.org', 'https://www.example.org/directory/3']);
     // "شمال" is no latitude, and an ftp page gets no button.
     await expect(details(page).locator('.map-area')).toBeEmpty();
     await expect(cell(page, 'التواصل الأجتماعي').locator('ion-button')).toHaveCount(0);
@@ -254,6 +253,7 @@ test.describe('directory entry', () => {
   });
 
   test('the map is drawn again when the screen shows again; two entries in two tabs each keep their own map', async ({ page }) => {
+    await prepareDevice(page, { login: 'ahmed' });
     await openEntry(page, 'مكتب الرواد للاستشارات');
     const box = details(page).locator('.map-area .web-map-static');
     await expect(box).toHaveText('24.7136, 46.6753');
@@ -271,21 +271,18 @@ test.describe('directory entry', () => {
     await expect(box).toHaveText('24.7136, 46.6753');
     await expect(details(page).locator('.map-area .web-map-static[data-old]')).toHaveCount(0);
 
-    // The same screen in the favourites tab, with another entry.
-    await page.locator('ion-nav[data-tab="home"]').evaluate(async (nav) => {
-      const home = nav as unknown as { getActive(): Promise<{ component: unknown }> };
-      const entryScreen = (await home.getActive()).component;
-      (window as unknown as { entryScreen: unknown }).entryScreen = entryScreen;
-    });
+    // An entry of the favourites tab's list, open at the same time in that tab.
     await page.locator('ion-tab-button[tab="favorite"]').click();
-    await page.locator('ion-nav[data-tab="favorite"]').evaluate(async (nav) => {
-      const stack = nav as unknown as { push(c: unknown, p: object): Promise<boolean> };
-      await stack.push((window as unknown as { entryScreen: unknown }).entryScreen, { item: { id: 1, name: 'وزارة الموارد البشرية', latitude: 24.7236, longitude: 46.6853 } });
-    });
-    const other = page.locator('ion-nav[data-tab="favorite"] page-daleeldetails');
+    const favorites = page.locator('ion-nav[data-tab="favorite"]');
+    await favorites.locator('page-favorite').getByRole('button', { name: 'دليلي' }).click();
+    await expect(favorites.locator('page-daleellist ion-title')).toHaveText('دليلي');
+    await favorites.locator('page-daleellist .entry-card').first().click();
+    const other = favorites.locator('page-daleeldetails');
+    await expect(other.locator('.entry-name')).toHaveText('وزارة الموارد البشرية');
+    await expect(other.getByRole('row').filter({ hasText: 'القسم الفرعي' }).getByRole('cell')).toHaveText('دليلي');
     await expect(other.locator('.map-area .web-map-static')).toHaveText('24.7236, 46.6853');
     await page.locator('ion-tab-button[tab="home"]').click();
-    await expect(page.locator('ion-nav[data-tab="home"] page-daleeldetails .map-area .web-map-static')).toHaveText('24.7136, 46.6753');
+    await expect(home.locator('page-daleeldetails .map-area .web-map-static')).toHaveText('24.7136, 46.6753');
     await expect(other.locator('.map-area .web-map-static')).toHaveText('24.7236, 46.6853');
   });
 });
