@@ -36,8 +36,8 @@ test.describe('course details', () => {
   test('a visitor: nineteen rows as text, markup that runs nothing, no trainer, the notices and the comments in order', async ({ page }) => {
     const hits: string[] = [];
     page.on('request', (r) => r.url().includes('/hit/') && hits.push(decodeURIComponent(r.url())));
-    const record: Json = await (await page.request.get(`${API}/course/23`)).json();
-    await openCourse(page, 23);
+    const record: Json = await (await page.request.get(`${API}/course/25`)).json();
+    await openCourse(page, 25);
     await expect(details(page).locator('ion-title')).toHaveText('برامج و دورات جهات التدريب');
     await expect(details(page).getByRole('rowheader')).toHaveText([
       'اسم البرنامج', 'مجال البرنامج', 'الجنس', 'شهادة البرنامج', 'مدة البرنامج', 'تاريخ الانعقاد', 'المنطقة', 'المدينة', 'الشرائح المستهدفة',
@@ -67,13 +67,13 @@ test.describe('course details', () => {
     await expect(section.locator('app-comment-row').nth(1)).toContainText('لا تعليق');
     await expect(section.locator('app-comment-row').nth(2)).toContainText('شكراً على التنظيم');
     await expect(page.locator('app-comment-bar')).toHaveCount(0);
-    await expect.poll(() => hits).toEqual([expect.stringContaining('profile.php?act=course_details&id=23')]);
+    await expect.poll(() => hits).toEqual([expect.stringContaining('profile.php?act=course_details&id=25')]);
     await standing(page, 'page-coursedetails');
     await page.screenshot({ path: `${SHOTS}/coursedetails.png` });
   });
 
   test('a trainer card with its lines; a course without author leaves the establishment line empty; no comments: both notices, empty first', async ({ page }) => {
-    await openCourse(page, 24);
+    await openCourse(page, 26);
     const trainer = details(page).locator('.trainer');
     await expect(trainer.locator('.trainer-name')).toHaveText(/^المدرب: /);
     await expect(trainer.locator('p').first()).toHaveText(/^الجنسية: /);
@@ -266,19 +266,19 @@ test.describe('applying to a course', () => {
 
   test('against the stand-in: an individual lacking all three saves them once and is applied', async ({ page }) => {
     const bodies: { url: string; body: string | null; headers: Record<string, string> }[] = [];
-    page.on('request', (r) => /\/user\/profile$|\/course\/24\/application$/.test(r.url()) && bodies.push({ url: r.url(), body: r.postData(), headers: r.headers() }));
-    await prepareDevice(page, { login: 'huda' });
-    await openCourse(page, 24);
+    page.on('request', (r) => /\/user\/profile$|\/course\/26\/application$/.test(r.url()) && bodies.push({ url: r.url(), body: r.postData(), headers: r.headers() }));
+    await prepareDevice(page, { login: 'nawal' });
+    await openCourse(page, 26);
     await applyButton(page).click();
-    await alert(page).getByPlaceholder('الأسم الثلاثي').fill('هدى سالم العتيبي');
+    await alert(page).getByPlaceholder('الأسم الثلاثي').fill('نوال سالم العتيبي');
     await alert(page).getByPlaceholder('رقم الجوال').fill('0551234567');
     await continueAlert(page);
     await alert(page).getByRole('radio').first().click();
     await continueAlert(page);
     await expect(loading(page)).toHaveText(/الرجاء الإنتظار|جاري التقديم|تم التقديم/);
     await expect(loading(page)).toHaveText(/تم التقديم/);
-    expect(bodies.map((b) => b.url.replace(API, ''))).toEqual(['/user/profile', '/course/24/application']);
-    expect(JSON.parse(bodies[0].body ?? '')).toEqual({ name: 'هدى سالم العتيبي', mobile: '0551234567', detail: { education: expect.anything() } });
+    expect(bodies.map((b) => b.url.replace(API, ''))).toEqual(['/user/profile', '/course/26/application']);
+    expect(JSON.parse(bodies[0].body ?? '')).toEqual({ name: 'نوال سالم العتيبي', mobile: '0551234567', detail: { education: expect.anything() } });
     expect(bodies[0].headers['content-type']).toBe('application/json; charset=UTF-8');
     const course = await navigatedTo(page, 'CourseDetailsPage');
     expect(course.keys).toEqual(['course']);

@@ -36,6 +36,7 @@ export const ACCOUNTS = {
   omar: 'omar123',
   karim: 'karim123',
   huda: 'huda123',
+  nawal: 'nawal123',
 } as const;
 
 /** The login body exactly as the app builds it: each value percent-encoded as a form value. */

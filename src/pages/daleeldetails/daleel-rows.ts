@@ -1,5 +1,6 @@
 import { textOf } from '../../components/share-step';
-import { mailtoAddress, telAddress } from '../../components/contact-addresses';
+import { mailtoHref, telHref } from '../../components/contact-links';
+import { parseEnglishNumber } from '../../components/form-helpers';
 import { webAddress } from '../../platform/system-browser';
 import type { DirectoryItem } from '../../services/content-records';
 
@@ -56,6 +57,11 @@ function linked(label: string, value: unknown, address: string | null, kind: 'we
   return { label, text: textOf(value), link: address === null ? null : { kind, address } };
 }
 
+/** A number is dialled by its digits, Arabic-Indic ones as ASCII. */
+function dialled(value: unknown): string | null {
+  return telHref(typeof value === 'string' ? parseEnglishNumber(value) : value);
+}
+
 /**
  * The twelve rows of an entry, always all of them: a value the record lacks leaves its cell
  * empty, and a value that is no safe address shows as text with nothing to tap.
@@ -70,10 +76,10 @@ export function daleelRows(item: DirectoryItem, maincat: unknown, subcat: unknow
     plain('الوصف', item.brief),
     // No scheme is added: a bare host is text.
     linked('الموقع الالكتروني', item.url, webAddress(item.url), 'web'),
-    linked('البريد الالكتروني', item.email, mailtoAddress(item.email), 'contact'),
+    linked('البريد الالكتروني', item.email, mailtoHref(item.email), 'contact'),
     { label: 'التواصل الأجتماعي', text: '', link: null, socials: socialButtons(item.social_links) },
-    linked('الهاتف', item.phone, telAddress(item.phone), 'contact'),
-    linked('الفاكس', item.fax, telAddress(item.fax), 'contact'),
-    linked('الجوال', item.mobile, telAddress(item.mobile), 'contact'),
+    linked('الهاتف', item.phone, dialled(item.phone), 'contact'),
+    linked('الفاكس', item.fax, dialled(item.fax), 'contact'),
+    linked('الجوال', item.mobile, dialled(item.mobile), 'contact'),
   ];
 }
