@@ -1,4 +1,4 @@
-import { applyOutcome, detailInputs, educationInputs, isMissing, profileUpdate } from './course-apply';
+import { applyArea, applyOutcome, detailInputs, educationInputs, isMissing, profileUpdate } from './course-apply';
 
 describe('what an application to a course asks for', () => {
   it.each([
@@ -46,6 +46,21 @@ describe('what an application to a course asks for', () => {
     ['+966551234567', '+966551234567'],
   ])('mobile %j is sent as %j', (typed, sent) => {
     expect(profileUpdate({ name: ' هدى سالم ', mobile: typed, education: '5' })).toEqual({ name: 'هدى سالم', mobile: sent, detail: { education: '5' } });
+  });
+});
+
+describe('the apply area', () => {
+  it.each([
+    [null, undefined, 'التقديم متاح للمسجلين فقط', false],
+    [null, true, 'التقديم متاح للمسجلين فقط', false],
+    ['est', false, 'التقديم متاح للحساب الشخصي فقط', false],
+    ['ind', undefined, 'التقديم', true],
+    ['ind', false, 'التقديم', true],
+    ['ind', 'true', 'التقديم', true],
+    ['ind', true, 'إلغاء التقديم', true],
+    ['admin', true, 'التقديم متاح للمسجلين فقط', false],
+  ])('%s with has_apply %j: "%s"', (usertype, hasApply, text, acts) => {
+    expect(applyArea(usertype, hasApply)).toMatchObject({ text, acts });
   });
 });
 

@@ -5,6 +5,25 @@ import type { LookupItem } from '../../services/settings-records';
 import type { ProfileUpdate } from '../../services/user-records';
 import type { RecordId } from '../../values/loose-values';
 
+export interface ApplyArea {
+  text: string;
+  /** Whether the button applies or withdraws; the outlined notices do nothing. */
+  acts: boolean;
+  fill: 'solid' | 'outline';
+  color: 'main' | 'danger';
+}
+
+/** The full-width button under a course's rows, by the account type and whether he applied. */
+export function applyArea(usertype: string | null, hasApply: unknown): ApplyArea {
+  if (usertype === 'ind') {
+    return hasApply === true
+      ? { text: 'إلغاء التقديم', acts: true, fill: 'solid', color: 'danger' }
+      : { text: 'التقديم', acts: true, fill: 'solid', color: 'main' };
+  }
+  if (usertype === 'est') return { text: 'التقديم متاح للحساب الشخصي فقط', acts: false, fill: 'outline', color: 'main' };
+  return { text: 'التقديم متاح للمسجلين فقط', acts: false, fill: 'outline', color: 'main' };
+}
+
 /** The three facts of a profile an application to a course needs. */
 export interface ApplyFacts {
   name: unknown;

@@ -28,8 +28,7 @@ import { isErrorAnswer } from '../../services/request';
 import type { UserProfile } from '../../services/user-records';
 import { UserService } from '../../services/user.service';
 import { isRecord } from '../../values/loose-values';
-import { applyRow } from '../jobdetails/apply-row';
-import { ApplyFacts, applyOutcome, detailInputs, educationInputs, isMissing, profileUpdate } from './course-apply';
+import { ApplyFacts, applyArea, applyOutcome, detailInputs, educationInputs, isMissing, profileUpdate } from './course-apply';
 import { courseRows, trainerCard } from './course-rows';
 import { courseShareText } from './course-share';
 
@@ -94,7 +93,7 @@ export class CourseDetailsPage implements OnInit {
   protected readonly trainer = computed(() => trainerCard(this.course().trainer));
   protected readonly applyButton = computed(() => {
     this.applied();
-    return applyRow(this.usertype(), this.course().has_apply);
+    return applyArea(this.usertype(), this.course().has_apply);
   });
   protected readonly author = computed(() => {
     const author = this.course().author;
