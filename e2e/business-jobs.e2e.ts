@@ -257,6 +257,8 @@ test.describe('own courses list', () => {
     expect(await navigationOf(page, () => frozen.locator('.title').click())).toMatchObject({
       name: 'CourseDetailsPage', stack: 'root', keys: ['course'],
     });
+    // The course screen exists: let its push finish before popping back.
+    await expect(page.locator('page-coursedetails')).toBeVisible();
     await popToList();
     const sent = nextBody(page, 'POST', `${API}/course/23`);
     await frozen.locator('.status').click();
