@@ -34,17 +34,17 @@ export const SCREENS: readonly ScreenEntry[] = [
   },
   { name: 'ComposePage', segment: 'compose', load: () => import('../pages/compose/compose.page').then((m) => m.ComposePage) },
   { name: 'ContactPage', segment: 'contact', load: () => import('../pages/contact/contact.page').then((m) => m.ContactPage) },
-  {
-    name: 'EventDetailsPage',
-    load: () => import('../pages/eventdetails/eventdetails.page').then((m) => m.EventDetailsPage),
-  },
   { name: 'CourseDetailsPage', segment: 'coursedetails', load: () => import('../pages/coursedetails/coursedetails.page').then((m) => m.CourseDetailsPage) },
   { name: 'CoursesListPage', segment: 'courseslist', load: () => import('../pages/courseslist/courseslist.page').then((m) => m.CoursesListPage) },
   { name: 'DaleelCatsPage', segment: 'daleelcats', load: () => import('../pages/daleelcats/daleelcats.page').then((m) => m.DaleelCatsPage) },
   { name: 'DaleelDetailsPage', segment: 'daleeldetails', load: () => import('../pages/daleeldetails/daleeldetails.page').then((m) => m.DaleelDetailsPage) },
   { name: 'DaleelListPage', segment: 'daleellist', load: () => import('../pages/daleellist/daleellist.page').then((m) => m.DaleelListPage) },
   { name: 'DaleelSubcatsPage', segment: 'daleelsubcats', load: () => import('../pages/daleelsubcats/daleelsubcats.page').then((m) => m.DaleelSubcatsPage) },
+  {
+    name: 'EventDetailsPage',
     segment: 'eventdetails',
+    load: () => import('../pages/eventdetails/eventdetails.page').then((m) => m.EventDetailsPage),
+  },
   { name: 'FAQPage', segment: 'faq', load: () => import('../pages/faq/faq.page').then((m) => m.FAQPage) },
   { name: 'FavoritePage', segment: 'favorite', load: () => import('../pages/favorite/favorite.page').then((m) => m.FavoritePage) },
   {
