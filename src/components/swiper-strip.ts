@@ -43,6 +43,11 @@ export class SwiperStrip {
     this.started = true;
     void loadSwiper().then((modules) => {
       if (this.destroyed) return;
+      // Taken out of the page while Swiper loaded (its screen closing): start again on its next entry.
+      if (!this.element.isConnected) {
+        this.started = false;
+        return;
+      }
       Object.assign(this.element, stripOptions(this.count(), modules));
       this.element.initialize();
     });
