@@ -67,9 +67,12 @@ describe('Navigator', () => {
     const profile = { uname: 'ahmed', email: 'a@example.org' };
     expect(await navigator.push('NoSuchPage', { user: profile, parentview: 'HomePage' })).toBe(false);
     expect(await navigator.presentModal('NoSuchModal')).toEqual({});
+    // A name or key that carries data (a pushed payload's own fields) shows as "?".
+    expect(await navigator.push('a@example.org', { 'token=secret': 1, id: 2 })).toBe(false);
     expect(error.mock.calls).toEqual([
       ['[navigator] no screen named "NoSuchPage" (parameters: user, parentview)'],
       ['[navigator] no screen named "NoSuchModal" (parameters: none)'],
+      ['[navigator] no screen named "?" (parameters: ?, id)'],
     ]);
     expect(root.pushed).toHaveLength(0);
     expect(overlays.modals).toHaveLength(0);

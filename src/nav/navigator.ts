@@ -102,8 +102,9 @@ export class Navigator {
   async resolve(name: string, params: NavParams = {}): Promise<Type<unknown> | null> {
     const entry = this.screens.get(name);
     if (!entry) {
-      // Names and keys only: parameters hold records, a profile among them.
-      console.error(`[navigator] no screen named "${name}" (parameters: ${Object.keys(params).join(', ') || 'none'})`);
+      // Names and keys only, and only as plain identifiers: parameters hold records, a profile among them.
+      const keys = Object.keys(params).map(logWord).join(', ') || 'none';
+      console.error(`[navigator] no screen named "${logWord(name)}" (parameters: ${keys})`);
       return null;
     }
     return entry.load();
@@ -131,4 +132,9 @@ export class Navigator {
   private record(name: string, stack: string, params: NavParams): void {
     this.log?.push(navigationRecord(name, stack, params));
   }
+}
+
+/** A page name or parameter key as the console may show it: a short identifier, else "?". */
+function logWord(word: string): string {
+  return /^[A-Za-z_$][\w$]{0,63}$/.test(word) ? word : '?';
 }

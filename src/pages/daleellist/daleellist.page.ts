@@ -1,15 +1,10 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnInit, computed, inject, input } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AdSlider } from '../../components/ad-slider';
-import { BackButton } from '../../components/back-button';
+import { ListToolbar } from '../../components/list-toolbar';
 import { EmptyListRow } from '../../components/empty-list-row';
 import { pushHere } from '../../components/host-stack';
 import { completeAtPublication, serviceState, shownRows } from '../../components/list-source';
@@ -25,8 +20,8 @@ import { daleelSource } from './daleel-sources';
 @Component({
   selector: 'page-daleellist',
   imports: [
-    IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonInfiniteScroll, IonInfiniteScrollContent,
-    AdSlider, BackButton, LoadingRow, EmptyListRow,
+    IonHeader, IonContent, IonInfiniteScroll, IonInfiniteScrollContent,
+    AdSlider, ListToolbar, LoadingRow, EmptyListRow,
   ],
   templateUrl: './daleellist.page.html',
   styleUrl: './daleellist.page.scss',

@@ -1,16 +1,11 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, ElementRef, OnInit, computed, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AdSlider } from '../../components/ad-slider';
-import { BackButton } from '../../components/back-button';
+import { ListToolbar } from '../../components/list-toolbar';
 import { BoxAdSlider } from '../../components/box-ad-slider';
 import { boxStripBefore } from '../../components/box-ad-rows';
 import { EmptyListRow } from '../../components/empty-list-row';
@@ -35,8 +30,8 @@ import { NewsListCat, newsSource, newsVisitedKey } from './news-sources';
 @Component({
   selector: 'page-newslist',
   imports: [
-    IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonInfiniteScroll, IonInfiniteScrollContent,
-    AdSlider, BoxAdSlider, BackButton, LoadingRow, EmptyListRow, MarkerChip, NewsCard,
+    IonHeader, IonContent, IonInfiniteScroll, IonInfiniteScrollContent,
+    AdSlider, ListToolbar, BoxAdSlider, LoadingRow, EmptyListRow, MarkerChip, NewsCard,
   ],
   templateUrl: './newslist.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
