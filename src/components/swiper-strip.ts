@@ -50,6 +50,9 @@ export class SwiperStrip {
       }
       Object.assign(this.element, stripOptions(this.count(), modules));
       this.element.initialize();
+    }).catch(() => {
+      // Swiper failed to load or to start: the slides stay still, and the next entry tries again.
+      this.started = false;
     });
   }
 }
