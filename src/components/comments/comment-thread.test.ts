@@ -21,7 +21,7 @@ class CommentsUser {
   }
 }
 
-function setUp() {
+function setUp(extra: { scrollDelayOn200Ms?: number } = {}) {
   const user = new CommentsUser();
   TestBed.configureTestingModule({ providers: [providePageTesting(), { provide: UserService, useValue: user }] });
   const busy = signal(false);
@@ -37,11 +37,28 @@ function setUp() {
     username: signal('سالم'),
     counted,
     scrollToEnd: scrolled,
+    ...extra,
   }));
   return { user, thread, busy, counted, scrolled, overlays: pageFakes().overlays };
 }
 
 describe('comment thread', () => {
+  it.each([
+    ['an answer', (answer: Subject<unknown>) => answer.next({}), 200],
+    ['a 200 that is no JSON', (answer: Subject<unknown>) => answer.error({ status: 200, message: 'parse' }), 100],
+  ])('with a delay of its own for a 200 failure, %s scrolls after %i ms', async (_, answerWith, delay) => {
+    vi.useFakeTimers();
+    const { user, thread, scrolled } = setUp({ scrollDelayOn200Ms: 100 });
+    thread.post('نص');
+    answerWith(user.posts[0].answer);
+    await settle();
+    await vi.advanceTimersByTimeAsync(delay - 1);
+    expect(scrolled).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(scrolled).toHaveBeenCalledTimes(1);
+    vi.useRealTimers();
+  });
+
   it('appends a sent comment at the end, clears the input, counts it and scrolls after the delay', async () => {
     vi.useFakeTimers();
     const { user, thread, busy, counted, scrolled, overlays } = setUp();

@@ -15,6 +15,8 @@ export interface CommentHost {
   toastMs: number;
   /** Delay before the host's content scrolls to its end after a post. */
   scrollDelayMs: number;
+  /** The delay after a post answered by a 200 that is no JSON; `scrollDelayMs` when absent. */
+  scrollDelayOn200Ms?: number;
   /** The host's busy flag, shared with its favourite request. */
   busy: WritableSignal<boolean>;
   username: Signal<string | null>;
@@ -53,7 +55,7 @@ export class CommentThread {
     const id = this.host.id();
     if (this.host.busy() || text === null || text === '' || id === null || id === undefined) return;
     this.host.busy.set(true);
-    const done = (ok: boolean) => {
+    const done = (ok: boolean, parseFailure = false) => {
       this.host.busy.set(false);
       if (!ok) {
         void this.overlays.notice('التعليق متاح للمسجلين فقط', this.host.toastMs);
@@ -64,11 +66,12 @@ export class CommentThread {
       this.comments.update((list) => [...(list ?? []), added]);
       this.text.set(null);
       this.host.counted();
-      setTimeout(() => this.host.scrollToEnd(), this.host.scrollDelayMs);
+      const delay = parseFailure ? (this.host.scrollDelayOn200Ms ?? this.host.scrollDelayMs) : this.host.scrollDelayMs;
+      setTimeout(() => this.host.scrollToEnd(), delay);
     };
     this.user.addComment(this.host.kind, id, text).subscribe({
       next: () => done(true),
-      error: (failure: { status?: number }) => done(failure?.status === 200),
+      error: (failure: { status?: number }) => done(failure?.status === 200, true),
     });
   }
 }

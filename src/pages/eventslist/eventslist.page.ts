@@ -1,0 +1,45 @@
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { AdSlider } from '../../components/ad-slider';
+import { BackButton } from '../../components/back-button';
+import { EventRow } from '../../components/event-row';
+import { completeAtPublication, serviceState } from '../../components/list-source';
+import { LoadingRow } from '../../components/loading-row';
+import { screenAds } from '../../components/screen-ads';
+import type { Event as EventRecord } from '../../services/content-records';
+import { EventsService } from '../../services/events.service';
+
+/** The events a search found, page by page; the search screen has asked for them already. */
+@Component({
+  selector: 'page-eventslist',
+  imports: [IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonList, IonItem, IonLabel, IonInfiniteScroll, IonInfiniteScrollContent, BackButton, AdSlider, LoadingRow, EventRow],
+  templateUrl: './eventslist.page.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class EventsListPage {
+  private readonly eventsService = inject(EventsService);
+  private readonly state = serviceState(this.eventsService.subscribeToEvents());
+  // Every publication completes a pending scroll, whichever load caused it.
+  private readonly pending = completeAtPublication(this.eventsService.subscribeToEvents());
+  protected readonly ads = screenAds().ads;
+
+  /** The search slice, null while the search is pending. */
+  readonly events = computed(() => {
+    const data: unknown = this.state().search?.data;
+    return Array.isArray(data) ? (data as EventRecord[]) : null;
+  }, { equal: () => false });
+
+  doInfinite(event: Event): void {
+    this.pending.hold(event);
+    this.eventsService.getNextSearchPage();
+  }
+}
