@@ -55,6 +55,8 @@ const TARGETS = {
   'directory tile to first category cards, 4x CPU': { limit: 1200, unit: 'ms', read: (r) => r.throttled.daleelCats },
   'category to first directory cards, unthrottled': { limit: 400, unit: 'ms', read: (r) => r.unthrottled.daleelList },
   'category to first directory cards, 4x CPU': { limit: 1200, unit: 'ms', read: (r) => r.throttled.daleelList },
+  'events tile to the month with its dots, unthrottled': { limit: 400, unit: 'ms', read: (r) => r.unthrottled.calendar },
+  'events tile to the month with its dots, 4x CPU': { limit: 1200, unit: 'ms', read: (r) => r.throttled.calendar },
   'initial bundle, estimated transfer': { limit: INITIAL_LIMIT / 1000, unit: 'kB', read: (r) => r.size.transfer / 1000 },
   // The establishment's own postings lists, from the tap on their side-menu entry to the first card.
   ...Object.fromEntries(
@@ -279,6 +281,8 @@ const CATEGORY_CARD = 'page-daleelcats .category-card';
 const TAPS = [
   ['newsList', 'ads tile to first news cards', { tap: ADS_TILE, shown: [NEWS_CARD] }],
   ['jobsList', 'jobs tile to first job cards', { tap: 'page-home .tile[data-tile="jobs"] .tile-face', shown: ['page-jobslist ion-card.job-card'] }],
+  // The month stands once a marked day carries its dots: the current month's answer is in.
+  ['calendar', 'events tile to the month with its dots', { tap: 'page-home .tile[data-tile="events"] .tile-face', shown: ['page-calendar .day.marked .dots'] }],
   [
     'article',
     'news title to the article',
