@@ -86,3 +86,21 @@ export async function choose(page: Page, select: Locator, labels: string[]): Pro
   await alert.getByRole('button', { name: 'متابعة' }).click();
   await expect(alert).toHaveCount(0);
 }
+
+// A 2 × 2 PNG.
+export const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAFklEQVR4nGNgYPj/n4GBgYGJgYGBAQAyNwMBTn1bAQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+/** Taps the picture button, picks the library in the sheet titled `title` and gives it a PNG. */
+export async function pickPicture(page: Page, title: string, name = 'pic.png'): Promise<void> {
+  await page.getByRole('button', { name: 'أرفق صورة' }).or(page.getByRole('button', { name: 'تم ارفاق الصورة' })).click();
+  const sheet = page.locator('ion-action-sheet');
+  await expect(sheet).toContainText(title);
+  const chooser = page.waitForEvent('filechooser');
+  await sheet.getByRole('button', { name: 'الالبوم' }).click();
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG });
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'تم ارفاق الصورة' })).toBeVisible();
+}

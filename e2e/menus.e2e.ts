@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { PNG, screen } from './business-helpers';
 import { answerWith, ACCOUNTS, API, appUrl, expect, loginBody, navigationOf, openedNames, prepareDevice, settingsLoaded, test } from './shell-helpers';
 
 const SHOTS = 'reports/screenshots';
@@ -213,6 +214,7 @@ test.describe('establishment menu', () => {
     const opened = await navigationOf(page, () => alert('يجب اضافة مدرب واحد على الأقل').getByRole('button', { name: 'إضافة' }).click());
     expect(opened).toEqual({ name: 'AddTrainerPage', stack: 'root', keys: ['user', 'settings'], strings: {} });
     expect(await openedNames(page)).toEqual(['TabsPage', 'HomePage', 'AddTrainerPage']);
+    await expect((await screen(page, 'page-addtrainer')).locator('ion-title')).toHaveText('اعدادت المدرب');
   });
 
   test('without app settings an entry opens nothing and says so', async ({ page }) => {
@@ -228,9 +230,3 @@ test.describe('establishment menu', () => {
     expect(await openedNames(page)).toEqual(['TabsPage', 'HomePage']);
   });
 });
-
-// A 2 × 2 PNG.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAFklEQVR4nGNgYPj/n4GBgYGJgYGBAQAyNwMBTn1bAQAAAABJRU5ErkJggg==',
-  'base64',
-);

@@ -1,5 +1,5 @@
-// The benchmark's figure for the establishment's own postings lists: from the tap on "وظائفنا"
-// or "برامجنا" in the side menu to the first card drawn, cold (the list's code loads on that
+// The benchmark's figure for the establishment's own lists: from the tap on "وظائفنا", "برامجنا"
+// or "مدربينا" in the side menu to the first card drawn, cold (the list's code loads on that
 // tap), logged in as the stand-in's `company`.
 
 const LOGIN = 'username=company&password=company123';
@@ -7,6 +7,7 @@ export const OWN_LIST_TARGETS = { unthrottled: 400, throttled: 1200 };
 export const OWN_LISTS = [
   { entry: 'وظائفنا', card: 'page-businessjobs ion-card.posting' },
   { entry: 'برامجنا', card: 'page-businesscourses ion-card.posting' },
+  { entry: 'مدربينا', card: 'page-businesstrainers ion-card.trainer' },
 ];
 
 /** Seals the stand-in's credentials the way the app's secure store does, for the silent login. */

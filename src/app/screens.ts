@@ -11,6 +11,7 @@ import { TabsPage } from '../pages/tabs/tabs.page';
 export const SCREENS: readonly ScreenEntry[] = [
   { name: 'AboutPage', segment: 'about', load: () => import('../pages/about/about.page').then((m) => m.AboutPage) },
   { name: 'AddJobPage', segment: 'addjob', load: () => import('../pages/addjob/addjob.page').then((m) => m.AddJobPage) },
+  { name: 'AddTrainerPage', segment: 'addtrainer', load: () => import('../pages/addtrainer/addtrainer.page').then((m) => m.AddTrainerPage) },
   { name: 'AdModal', segment: 'admodal', label: 'إعلان', load: () => import('../pages/admodal/admodal.page').then((m) => m.AdModal) },
   {
     name: 'ApplicantDetailsPage',
@@ -31,6 +32,11 @@ export const SCREENS: readonly ScreenEntry[] = [
     name: 'BusinessJobsPage',
     segment: 'businessjobs',
     load: () => import('../pages/businessjobs/businessjobs.page').then((m) => m.BusinessJobsPage),
+  },
+  {
+    name: 'BusinessTrainersPage',
+    segment: 'businesstrainers',
+    load: () => import('../pages/businesstrainers/businesstrainers.page').then((m) => m.BusinessTrainersPage),
   },
   { name: 'CalendarPage', segment: 'calendar', load: () => import('../pages/calendar/calendar.page').then((m) => m.CalendarPage) },
   { name: 'CommentsPage', segment: 'comments', load: () => import('../pages/comments/comments.page').then((m) => m.CommentsPage) },

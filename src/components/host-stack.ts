@@ -16,3 +16,9 @@ export function pushHere(): (name: string, params?: NavParams) => Promise<boolea
   const element = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   return (name, params = {}) => navigator.pushOn(hostStack(element) ?? navigator.activeStack(), name, params);
 }
+
+/** A saved form's way back: the root of the stack it stands in (the tab screen). */
+export async function backToRoot(element: Element, navigator: { activeStack(): NavStack | null | undefined }): Promise<void> {
+  const stack = hostStack(element) ?? navigator.activeStack();
+  await stack?.popToRoot().catch(() => false);
+}

@@ -10,6 +10,8 @@ export interface BusyHandle {
   close(): Promise<void>;
   /** Shows the outcome in the overlay (an empty one keeps the waiting text), closes after `ms`. */
   closeWith(outcome: string, ms: number): Promise<void>;
+  /** Shows another text while the overlay waits; an outcome given after it wins. */
+  say(text: string): void;
   /**
    * Starts the work the overlay waits for, under the overlay's time limits: a request it makes
    * or sends fails after 30 s without an answer, an upload after 120 s, so the failure path
@@ -45,6 +47,12 @@ class BusyOverlay implements BusyHandle {
       await new Promise((resolve) => setTimeout(resolve, ms));
       await dismiss(element);
     }));
+  }
+
+  say(text: string): void {
+    void this.shown.then((element) => {
+      if (element && !this.closing) element.message = text;
+    });
   }
 
   waitFor<T>(start: () => T): T {

@@ -11,12 +11,12 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { defineFormElements, eventValue } from '../../components/control-events';
 import { compareFn, grow, keepChoice, setTown } from '../../components/form-helpers';
 import { optionList } from '../../components/option-lists';
-import { hostStack } from '../../components/host-stack';
+import { backToRoot } from '../../components/host-stack';
+import { savedRecord } from '../../components/posting-save';
 import { Navigator } from '../../nav/navigator';
 import { Overlays } from '../../nav/overlays';
 import type { Job, RecordId } from '../../services/content-records';
 import type { AppSettings, JobTitleItem, KeyedItem, TitledItem } from '../../services/settings-records';
-import type { SavedPosting } from '../../services/user-records';
 import { UserService } from '../../services/user.service';
 import { JobPosting, JobPostingKey, YEARS_OF_EXPERIENCE, emptyJobForm, jobFormValues, jobPostingBody, titlesOf } from './job-posting';
 
@@ -27,15 +27,6 @@ const SHOWN_MS = 3000;
 
 
 defineFormElements();
-/** The saved job of an answer: a record, carrying its id when it is a new one; null otherwise. */
-export function savedJob(answer: SavedPosting<Job> | null | undefined, editmode: boolean): Job | null {
-  const data: unknown = typeof answer === 'object' && answer !== null ? answer.data : undefined;
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) return null;
-  const id = (data as Job).id;
-  if (!editmode && (id === undefined || id === null || id === '')) return null;
-  return data as Job;
-}
-
 /** Publishes a new job opening, or changes one of the establishment's own. */
 @Component({
   selector: 'page-addjob',
@@ -120,14 +111,14 @@ export class AddJobPage implements OnInit {
       busy.waitFor(() => this.userService.addJob(body, this.editmode, this.jobid)).subscribe({
         next: (answer) => {
           // An answer without the saved record is no save: nothing goes into the profile.
-          const job = savedJob(answer, this.editmode);
+          const job = savedRecord<Job>(answer, this.editmode);
           if (!job) return failed();
           try {
             this.userService.updateJob(job, this.editmode);
           } catch {
             return failed();
           }
-          void busy.closeWith(DONE, SHOWN_MS).then(() => this.backToRoot());
+          void busy.closeWith(DONE, SHOWN_MS).then(() => backToRoot(this.element, this.navigator));
         },
         error: () => failed(),
       });
@@ -136,10 +127,6 @@ export class AddJobPage implements OnInit {
     }
   }
 
-  private async backToRoot(): Promise<void> {
-    const stack = hostStack(this.element) ?? this.navigator.activeStack();
-    await stack?.popToRoot().catch(() => false);
-  }
 
   private clearUnoffered(key: 'title' | 'location', options: readonly object[]): void {
     const value = this.jobForm()[key];

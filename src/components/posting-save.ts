@@ -1,0 +1,75 @@
+import { firstValueFrom, type Observable } from 'rxjs';
+import type { BusyHandle } from '../nav/overlays';
+import type { UploadAnswer } from '../platform/file-upload';
+import type { RecordId } from '../services/content-records';
+import type { SavedPosting } from '../services/user-records';
+import { readUploadAnswer } from './upload-answer';
+
+export const SAVE_FAILED = 'فشل';
+export const OUTCOME_MS = 3000;
+
+/** The saved record of an answer: a record, carrying its id when it is a new one; null otherwise. */
+export function savedRecord<T extends { id?: RecordId }>(answer: SavedPosting<T> | null | undefined, editmode: boolean): T | null {
+  const data: unknown = typeof answer === 'object' && answer !== null ? answer.data : undefined;
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) return null;
+  const id = (data as T).id;
+  if (!editmode && (id === undefined || id === null || id === '')) return null;
+  return data as T;
+}
+
+/** One save of a form whose record may carry a picture uploaded once the record is saved. */
+export interface PictureSave<T extends { id?: RecordId }> {
+  editmode: boolean;
+  /** The edited record's id: an edit answer without one keeps it. */
+  id: RecordId | undefined;
+  /** The picked picture's file address, or null. */
+  picture: string | null;
+  save(): Observable<SavedPosting<T>>;
+  upload(file: string, id: RecordId): Promise<UploadAnswer>;
+  /** Sets the uploaded address on the saved record. */
+  setPicture(record: T, url: string): void;
+  /** Puts the saved record into the profile's own list, in the save's mode. */
+  put(record: T): void;
+  texts: { saved: string; uploading: string; uploaded: string; uploadFailed: string };
+}
+
+export type SaveOutcome = 'saved' | 'uploadFailed' | 'failed';
+
+/**
+ * Saves, then uploads the picture to the saved record's id. The record goes into the profile
+ * once, with the new picture only when the upload answered an address. Resolves, with the saved
+ * record, when the overlay has closed after its outcome.
+ */
+export async function saveWithPicture<T extends { id?: RecordId }>(busy: BusyHandle, steps: PictureSave<T>): Promise<{ outcome: SaveOutcome; record: T | null }> {
+  let record: T | null = null;
+  try {
+    record = savedRecord(await firstValueFrom(busy.waitFor(() => steps.save())), steps.editmode);
+    if (record && (record.id === undefined || record.id === null || record.id === '')) record.id = steps.id;
+  } catch {
+    record = null;
+  }
+  // No saved record: nothing goes into the profile and nothing is uploaded.
+  if (!record || record.id === undefined) {
+    await busy.closeWith(SAVE_FAILED, OUTCOME_MS);
+    return { outcome: 'failed', record: null };
+  }
+  if (steps.picture === null) {
+    steps.put(record);
+    await busy.closeWith(steps.texts.saved, OUTCOME_MS);
+    return { outcome: 'saved', record };
+  }
+  busy.say(steps.texts.uploading);
+  const saved = record;
+  let url = '';
+  try {
+    url = readUploadAnswer((await busy.waitFor(() => steps.upload(steps.picture!, saved.id!))).response)?.url ?? '';
+  } catch {
+    url = '';
+  }
+  // An answer without an address is a failed upload: the record keeps the picture it had.
+  if (url !== '') steps.setPicture(saved, url);
+  steps.put(saved);
+  const outcome: SaveOutcome = url !== '' ? 'saved' : 'uploadFailed';
+  await busy.closeWith(outcome === 'saved' ? steps.texts.uploaded : steps.texts.uploadFailed, OUTCOME_MS);
+  return { outcome, record: saved };
+}

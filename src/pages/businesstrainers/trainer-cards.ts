@@ -1,0 +1,40 @@
+import { mediumDate } from '../../components/medium-date';
+import { shownText } from '../../components/shown-text';
+import type { Trainer } from '../../services/content-records';
+import type { UserProfile } from '../../services/user-records';
+
+export interface TrainerCard {
+  trainer: Trainer;
+  date: string;
+  pic: string;
+  name: string;
+  nationality: string;
+  language: string;
+  courses: string;
+  telephone: string;
+  email: string;
+  biography: string;
+}
+
+/** The profile's own trainer list (not a copy); none without `own` or its `trainers`. */
+export function ownTrainers(user: UserProfile | null | undefined): readonly Trainer[] {
+  const trainers: unknown = user?.own?.trainers;
+  return Array.isArray(trainers) ? (trainers as Trainer[]) : [];
+}
+
+/** What a card shows of a trainer: missing or odd values show as "". */
+export function trainerCard(trainer: Trainer): TrainerCard {
+  const record = (trainer ?? {}) as Record<string, unknown>;
+  return {
+    trainer,
+    date: mediumDate(record['date']),
+    pic: shownText(record['pic']),
+    name: shownText(record['name']),
+    nationality: 'الجنسية: ' + shownText(record['nationality_text']),
+    language: 'اللغة الأم: ' + shownText(record['language_text']),
+    courses: 'الدورات: ' + shownText(record['courses']),
+    telephone: 'هاتف/جوال: ' + shownText(record['telephone']),
+    email: shownText(record['email']),
+    biography: shownText(record['biography']),
+  };
+}
