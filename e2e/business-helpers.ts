@@ -1,5 +1,5 @@
 import type { Locator, Page, Request } from '@playwright/test';
-import { API, appUrl, expect, prepareDevice, settingsLoaded } from './shell-helpers';
+import { ACCOUNTS, API, appUrl, expect, loginBody, prepareDevice, settingsLoaded } from './shell-helpers';
 
 export const SHOTS = 'reports/screenshots';
 
@@ -103,4 +103,14 @@ export async function pickPicture(page: Page, title: string, name = 'pic.png'): 
   await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG });
   await expect(sheet).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'تم ارفاق الصورة' })).toBeVisible();
+}
+
+/** The establishment's own jobs, courses or trainers as the web service has them now. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export async function ownRecords(page: Page, kind: 'jobs' | 'courses' | 'trainers', account: 'company' | 'emptyco' = 'company'): Promise<any[]> {
+  const answer = await page.request.post(`${API}/login`, {
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
+    data: loginBody(account, ACCOUNTS[account]),
+  });
+  return (await answer.json()).profile.own[kind];
 }

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { ACCOUNTS, answerWith, API, expect, loginBody, navigationOf, test } from './shell-helpers';
-import { choose, shootScreen, nextBody, openEntry, overlayClosesAfter, overlayShows, screen, startAsCompany } from './business-helpers';
+import { answerWith, API, expect, navigationOf, test } from './shell-helpers';
+import { choose, ownRecords, shootScreen, nextBody, openEntry, overlayClosesAfter, overlayShows, screen, startAsCompany } from './business-helpers';
 
 const KEYS = [
   'title', 'scope', 'reg', 'location', 'discreption', 'advantages', 'skills', 'salary', 'addons', 'gender',
@@ -17,11 +17,7 @@ async function openAddForm(page: Page) {
 
 /** How many jobs the establishment has now, as the web service says. */
 async function ownJobCount(page: Page): Promise<number> {
-  const answer = await page.request.post(`${API}/login`, {
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
-    data: loginBody('company', ACCOUNTS.company),
-  });
-  return (await answer.json()).profile.own.jobs.length;
+  return (await ownRecords(page, 'jobs')).length;
 }
 
 async function ownJobCards(page: Page) {
@@ -239,7 +235,8 @@ test.describe('own courses list', () => {
     const view = await screen(page, 'page-businesscourses');
     await expect(view.locator('ion-title')).toHaveText('برامجنا');
     const cards = view.locator('ion-card.posting');
-    await expect(cards).toHaveCount(3);
+    // the seeded courses come first; courses other tests added follow them
+    await expect(cards).toHaveCount((await ownRecords(page, 'courses')).length);
     const frozen = cards.nth(2);
     await expect(frozen.locator('.status')).toHaveText('تنشيط الإعلان');
     await expect(frozen.locator('.edit')).toHaveJSProperty('disabled', false);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { ACCOUNTS, answerWith, API, expect, loginBody, test } from './shell-helpers';
-import { choose, nextBody, openEntry, overlayClosesAfter, overlayShows, pickPicture, screen, shootScreen, startAsCompany } from './business-helpers';
+import { answerWith, API, expect, test } from './shell-helpers';
+import { choose, nextBody, openEntry, ownRecords, overlayClosesAfter, overlayShows, pickPicture, screen, shootScreen, startAsCompany } from './business-helpers';
 
 const KEYS = ['name', 'gender', 'nationality', 'language', 'telephone', 'email', 'biography'];
 
@@ -17,14 +17,7 @@ async function trainerCards(page: Page) {
   return view.locator('ion-card.trainer');
 }
 
-/** The establishment's trainers as the web service has them now. */
-async function ownTrainers(page: Page): Promise<{ id: number; name: string; pic: string }[]> {
-  const answer = await page.request.post(`${API}/login`, {
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
-    data: loginBody('company', ACCOUNTS.company),
-  });
-  return (await answer.json()).profile.own.trainers;
-}
+const ownTrainers = (page: Page) => ownRecords(page, 'trainers');
 
 async function save(page: Page, outcome: string) {
   await page.getByRole('button', { name: 'حفظ التعديلات' }).click();

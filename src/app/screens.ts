@@ -10,6 +10,7 @@ import { TabsPage } from '../pages/tabs/tabs.page';
  */
 export const SCREENS: readonly ScreenEntry[] = [
   { name: 'AboutPage', segment: 'about', load: () => import('../pages/about/about.page').then((m) => m.AboutPage) },
+  { name: 'AddCoursePage', segment: 'addcourse', load: () => import('../pages/addcourse/addcourse.page').then((m) => m.AddCoursePage) },
   { name: 'AddJobPage', segment: 'addjob', load: () => import('../pages/addjob/addjob.page').then((m) => m.AddJobPage) },
   { name: 'AddTrainerPage', segment: 'addtrainer', load: () => import('../pages/addtrainer/addtrainer.page').then((m) => m.AddTrainerPage) },
   { name: 'AdModal', segment: 'admodal', label: 'إعلان', load: () => import('../pages/admodal/admodal.page').then((m) => m.AdModal) },
@@ -32,6 +33,11 @@ export const SCREENS: readonly ScreenEntry[] = [
     name: 'BusinessJobsPage',
     segment: 'businessjobs',
     load: () => import('../pages/businessjobs/businessjobs.page').then((m) => m.BusinessJobsPage),
+  },
+  {
+    name: 'BusinessProfilePage',
+    segment: 'businessprofile',
+    load: () => import('../pages/businessprofile/businessprofile.page').then((m) => m.BusinessProfilePage),
   },
   {
     name: 'BusinessTrainersPage',

@@ -73,3 +73,43 @@ export async function saveWithPicture<T extends { id?: RecordId }>(busy: BusyHan
   await busy.closeWith(outcome === 'saved' ? steps.texts.uploaded : steps.texts.uploadFailed, OUTCOME_MS);
   return { outcome, record: saved };
 }
+
+/** A form whose record carries a picture: its mode, the record it edits and the picked picture. */
+export interface PictureForm<T> {
+  editmode: boolean;
+  readonly posteruri: () => string | null;
+  editedId(): RecordId | undefined;
+  /** The record is saved: from now on the form edits it. */
+  editSaved(record: T): void;
+}
+
+/** What a picture form's save does, in the mode and for the id the save was started with. */
+export interface PictureFormSteps<T> {
+  save(editmode: boolean, id: RecordId | undefined): Observable<SavedPosting<T>>;
+  upload(file: string, id: RecordId): Promise<UploadAnswer>;
+  setPicture(record: T, url: string): void;
+  put(record: T, editmode: boolean): void;
+  texts: PictureSave<T & { id?: RecordId }>['texts'];
+}
+
+/**
+ * One save of a picture form. After an add that saved the record (even when its picture failed)
+ * the form edits that record, so a further tap never adds it twice. Resolves with whether the
+ * save was whole, once the overlay has closed.
+ */
+export async function savePictureForm<T extends { id?: RecordId }>(form: PictureForm<T>, busy: BusyHandle, steps: PictureFormSteps<T>): Promise<boolean> {
+  const editmode = form.editmode;
+  const id = form.editedId();
+  const { outcome, record } = await saveWithPicture<T>(busy, {
+    editmode,
+    id,
+    picture: form.posteruri(),
+    save: () => steps.save(editmode, id),
+    upload: steps.upload,
+    setPicture: steps.setPicture,
+    put: (saved) => steps.put(saved, editmode),
+    texts: steps.texts,
+  });
+  if (record) form.editSaved(record);
+  return outcome === 'saved';
+}

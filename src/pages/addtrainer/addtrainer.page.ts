@@ -13,7 +13,7 @@ import { compareFn, grow } from '../../components/form-helpers';
 import { backToRoot } from '../../components/host-stack';
 import { optionList } from '../../components/option-lists';
 import { PICTURE_NONE, PICTURE_PICKED, pickPicture, pictureOptions } from '../../components/picture-picker';
-import { saveWithPicture } from '../../components/posting-save';
+import { PictureForm, savePictureForm } from '../../components/posting-save';
 import { Navigator } from '../../nav/navigator';
 import { Overlays } from '../../nav/overlays';
 import { Camera } from '../../platform/camera';
@@ -35,7 +35,7 @@ const WAIT = 'الرجاء الانتظار';
   styleUrl: '../addjob/addjob.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class AddTrainerPage implements OnInit {
+export class AddTrainerPage implements OnInit, PictureForm<Trainer> {
   private readonly userService = inject(UserService);
   private readonly overlays = inject(Overlays);
   private readonly navigator = inject(Navigator);
@@ -81,28 +81,26 @@ export class AddTrainerPage implements OnInit {
     if (this.saving) return;
     this.saving = true;
     const body = trainerBody(this.trainerForm());
-    const editmode = this.editmode;
-    const busy = this.overlays.busy(WAIT);
     try {
-      const { outcome, record } = await saveWithPicture<Trainer>(busy, {
-        editmode,
-        id: this.trainerid,
-        picture: this.posteruri(),
-        save: () => this.userService.addTrainer(body, editmode, this.trainerid),
+      const whole = await savePictureForm<Trainer>(this, this.overlays.busy(WAIT), {
+        save: (editmode, id) => this.userService.addTrainer(body, editmode, id),
         upload: (file, id) => this.userService.addTrainerPicture(file, id),
         setPicture: (trainer, url) => (trainer.pic = url),
-        put: (trainer) => this.userService.updateTrainer(trainer, editmode),
+        put: (trainer, editmode) => this.userService.updateTrainer(trainer, editmode),
         texts: { saved: 'تم ', uploading: 'يتم رفع صورة المدرب ', uploaded: 'تمت الإضافة', uploadFailed: 'فشل رفع الصورة' },
       });
-      if (record) {
-        // The trainer exists now: a further tap edits it, never adds another.
-        this.editmode = true;
-        this.trainerid = record.id;
-      }
-      if (outcome === 'saved') await backToRoot(this.element, this.navigator);
+      if (whole) await backToRoot(this.element, this.navigator);
     } finally {
       this.saving = false;
     }
   }
 
+  editedId(): RecordId | undefined {
+    return this.trainerid;
+  }
+
+  editSaved(trainer: Trainer): void {
+    this.editmode = true;
+    this.trainerid = trainer.id;
+  }
 }
