@@ -250,6 +250,8 @@ test.describe('own courses list', () => {
     expect(await navigationOf(page, () => frozen.locator('.edit').click())).toMatchObject({
       name: 'AddCoursePage', stack: 'root', keys: ['course', 'settings', 'user'],
     });
+    // the form has finished sliding in before it is popped
+    await screen(page, 'page-addcourse');
     await popToList();
     expect(await navigationOf(page, () => frozen.locator('.title').click())).toMatchObject({
       name: 'CourseDetailsPage', stack: 'root', keys: ['course'],
