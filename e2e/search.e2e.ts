@@ -49,6 +49,25 @@ const keyword = (page: Page) => searchScreen(page).getByLabel('كلمات الب
 const searchRequest = (page: Page, kind: string) => page.waitForRequest((r) => new URL(r.url()).pathname === `/api/v1/search/${kind}`);
 const queryOf = (request: Request) => new URL(request.url()).search.slice(1);
 
+/** A keyword no seed record holds. */
+const NO_MATCH = 'كلمةلاتطابقشيئا';
+
+const jobsList = (page: Page) => page.locator('page-jobslist').last();
+
+/** Holds the answers of one search kind until `release` is called. */
+async function holdSearch(page: Page, kind: string, answer?: (route: Route) => Promise<void>) {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(
+    (url) => url.pathname === `/api/v1/search/${kind}`,
+    async (route) => {
+      await held;
+      await (answer ? answer(route) : route.continue());
+    },
+  );
+  return release;
+}
+
 test.describe('search screen', () => {
   test('opened from home: five sections, news first; every form shows its controls in screen order', async ({ page }) => {
     // The directory's tree is asked for once its service is made, with the search screen.
@@ -79,15 +98,7 @@ test.describe('search screen', () => {
   test('a keyword holding query characters and a leading blank reaches the web service as one q; the results open at once', async ({ page }) => {
     await openSearchFromHome(page);
     await chooseSection(page, 'الوظائف', 'jobs');
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route(
-      (url) => url.pathname === '/api/v1/search/job',
-      async (route: Route) => {
-        await held;
-        await route.continue();
-      },
-    );
+    const release = await holdSearch(page, 'job');
     const typed = ' R&D=1 #2 +3 %4';
     await keyword(page).fill(typed);
     const sent = searchRequest(page, 'job');
@@ -180,6 +191,46 @@ test.describe('search screen', () => {
     const sent = searchRequest(page, 'job');
     await searchScreen(page).getByRole('button', { name: 'ابحث' }).click();
     expect(new URL((await sent).url()).searchParams.get('q')).toBe('مطور');
+  });
+});
+
+test.describe('search results', () => {
+  test('pushed before the answer with its loading row, then the rows; back shows the form as left; a second search replaces the rows', async ({ page }) => {
+    await openSearchFromHome(page);
+    await chooseSection(page, 'الوظائف', 'jobs');
+    await keyword(page).fill('الأفق');
+    await choose(page, 'gender', 'ذكر');
+    const release = await holdSearch(page, 'job');
+    await searchScreen(page).getByRole('button', { name: 'ابحث' }).click();
+    await expect(jobsList(page).locator('ion-title')).toHaveText('نتائج البحث');
+    await expect(jobsList(page).locator('app-loading-row')).toBeVisible();
+    release();
+    await expect(jobsList(page).locator('.job-card').first()).toBeVisible();
+    await expect(jobsList(page).locator('app-loading-row')).toHaveCount(0);
+    await expect(jobsList(page).getByRole('button', { name: 'بحث' })).toHaveCount(0);
+
+    await jobsList(page).locator('ion-back-button').click();
+    await expect(page.locator('page-jobslist')).toHaveCount(0);
+    await expect(searchScreen(page).locator('ion-segment-button', { hasText: 'الوظائف' })).toHaveClass(/segment-button-checked/);
+    await expect(keyword(page)).toHaveValue('الأفق');
+    await expect(searchScreen(page).locator('ion-select.gender')).toContainText('ذكر');
+
+    await keyword(page).fill(NO_MATCH);
+    await searchScreen(page).getByRole('button', { name: 'ابحث' }).click();
+    await expect(jobsList(page).getByText('لايوجد محتوى')).toBeVisible();
+    await expect(jobsList(page).locator('.job-card')).toHaveCount(0);
+  });
+
+  test('a search that fails keeps the loading row and reports nothing', async ({ page }) => {
+    await openSearchFromHome(page);
+    await chooseSection(page, 'الوظائف', 'jobs');
+    const release = await holdSearch(page, 'job', (route) => route.fulfill({ status: 500, json: { message: 'down' } }));
+    const failed = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/v1/search/job');
+    await searchScreen(page).getByRole('button', { name: 'ابحث' }).click();
+    release();
+    await failed;
+    await expect(jobsList(page).locator('app-loading-row')).toBeVisible();
+    await expect(page.locator('ion-toast, ion-alert, ion-loading')).toHaveCount(0);
   });
 });
 
