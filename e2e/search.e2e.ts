@@ -142,6 +142,14 @@ test.describe('search screen', () => {
     sent = searchRequest(page, 'job');
     await searchScreen(page).getByRole('button', { name: 'ابحث' }).click();
     expect(queryOf(await sent)).toBe('city=201&q=*');
+
+    // Left by its back button, the screen is gone: the next one starts empty.
+    await searchScreen(page).locator('ion-back-button').click();
+    await expect(searchScreen(page)).toHaveCount(0);
+    await page.locator('page-home').getByRole('button', { name: 'بحث' }).click();
+    await expect(shownForm(page, 'news')).toBeVisible();
+    await expect(searchScreen(page).locator('ion-select.city ion-select-option')).toHaveCount(0);
+    await expect(searchScreen(page).locator('ion-select.region')).toHaveJSProperty('value', '');
   });
 
   test('a region chosen in one form fills the other forms\' city lists; a region change clears a town it does not offer', async ({ page }) => {
@@ -155,9 +163,9 @@ test.describe('search screen', () => {
     await cancel(page);
 
     await chooseSection(page, 'برامج التدريب', 'courses');
-    await expect(searchScreen(page).locator('ion-select.city')).toContainText('عنيزة');
+    await expect(searchScreen(page).locator('ion-select.city')).toHaveJSProperty('value', 502);
     await choose(page, 'region', 'تبوك');
-    await expect(searchScreen(page).locator('ion-select.city')).not.toContainText('عنيزة');
+    await expect(searchScreen(page).locator('ion-select.city')).toHaveJSProperty('value', '');
     const sent = searchRequest(page, 'course');
     await searchScreen(page).getByRole('button', { name: 'ابحث' }).click();
     expect(queryOf(await sent)).toBe('region=7&q=*');
@@ -213,7 +221,7 @@ test.describe('search results', () => {
     await expect(page.locator('page-jobslist')).toHaveCount(0);
     await expect(searchScreen(page).locator('ion-segment-button', { hasText: 'الوظائف' })).toHaveClass(/segment-button-checked/);
     await expect(keyword(page)).toHaveValue('الأفق');
-    await expect(searchScreen(page).locator('ion-select.gender')).toContainText('ذكر');
+    await expect(searchScreen(page).locator('ion-select.gender')).toHaveJSProperty('value', 'males');
 
     await keyword(page).fill(NO_MATCH);
     await searchScreen(page).getByRole('button', { name: 'ابحث' }).click();
