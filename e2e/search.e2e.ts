@@ -45,6 +45,20 @@ async function choose(page: Page, name: string, ...options: string[]): Promise<v
 
 const keyword = (page: Page) => searchScreen(page).getByLabel('كلمات البحث');
 
+/**
+ * Runs the shown form's search, then comes back to the search screen once the result screen stands
+ * (or the navigator refused it, while its screen has not landed).
+ */
+async function searchAndReturn(page: Page, results: string): Promise<void> {
+  const settled = settledOn(page, 'home', results);
+  await searchScreen(page).getByRole('button', { name: 'ابحث' }).click();
+  await settled;
+  await page.locator('ion-nav[data-tab="home"]').evaluate(async (nav) => {
+    if (nav.lastElementChild?.tagName !== 'PAGE-SEARCH') await (nav as unknown as { pop(): Promise<boolean> }).pop();
+  });
+  await expect(searchScreen(page)).toBeVisible();
+}
+
 /** The next search request of a kind. */
 const searchRequest = (page: Page, kind: string) => page.waitForRequest((r) => new URL(r.url()).pathname === `/api/v1/search/${kind}`);
 const queryOf = (request: Request) => new URL(request.url()).search.slice(1);
@@ -125,7 +139,7 @@ test.describe('search screen', () => {
     // Marked last town first: still sent in the order of the list.
     await choose(page, 'city', 'عن بعد', 'الخرج');
     let sent = searchRequest(page, 'article');
-    await searchScreen(page).getByRole('button', { name: 'ابحث' }).click();
+    await searchAndReturn(page, 'NewsListPage');
     expect(queryOf(await sent)).toBe('region=9689&city=102,9690&q=*');
     // The news results stand over the search screen: back to it for the next form.
     await page.locator('ion-nav[data-tab="home"] > page-newslist').waitFor();
@@ -140,7 +154,7 @@ test.describe('search screen', () => {
     await dialog.getByRole('radio', { name: 'جدة', exact: true }).click();
     await dialog.getByRole('button', { name: 'متابعة' }).click();
     sent = searchRequest(page, 'job');
-    await searchScreen(page).getByRole('button', { name: 'ابحث' }).click();
+    await searchAndReturn(page, 'JobsListPage');
     expect(queryOf(await sent)).toBe('city=201&q=*');
 
     // Left by its back button, the screen is gone: the next one starts empty.
@@ -279,12 +293,12 @@ test.describe('banner strip of the search screen', () => {
 });
 
 test.describe('favourites tab', () => {
-  const cards: [string, string, Record<string, string>][] = [
-    ['البرامج', 'CoursesListPage', {}],
-    ['الوظائف', 'JobsListPage', {}],
-    ['الأخبار', 'NewsListPage', {}],
-    ['دليلي', 'DaleelListPage', {}],
-    ['الوسائط', 'MediaListPage', {}],
+  const cards: [string, string][] = [
+    ['البرامج', 'CoursesListPage'],
+    ['الوظائف', 'JobsListPage'],
+    ['الأخبار', 'NewsListPage'],
+    ['دليلي', 'DaleelListPage'],
+    ['الوسائط', 'MediaListPage'],
   ];
 
   test('a visitor sees the grid and its ads; every card opens its list on the tab\'s own stack', async ({ page }) => {
@@ -314,5 +328,38 @@ test.describe('favourites tab', () => {
     }
     const opens = (await navigations(page)).filter((n) => cards.some(([, name]) => name === n.name));
     expect(opens.map((n) => n.keys)).toEqual([['parentview'], ['parentview'], ['parentview', 'cat'], ['parentview', 'subcat'], ['parentview']]);
+  });
+
+  test('a visitor: the jobs favourites open on this tab under their title and say "لايوجد محتوى"; back returns to the grid', async ({ page }) => {
+    await page.goto(appUrl());
+    await appStarted(page);
+    await page.locator('ion-tab-button[tab="favorite"]').click();
+    await page.locator('page-favorite').getByRole('button', { name: 'الوظائف', exact: true }).click();
+    const list = page.locator('ion-nav[data-tab="favorite"] page-jobslist');
+    await expect(list.locator('ion-title')).toHaveText('وظائف الشركات و المؤسسات');
+    await expect(list.getByText('لايوجد محتوى')).toBeVisible();
+    await expect(list.getByRole('button', { name: 'بحث' })).toHaveCount(0);
+    await list.locator('ion-back-button').click();
+    await expect(page.locator('ion-nav[data-tab="favorite"] page-jobslist')).toHaveCount(0);
+    await expect(page.locator('page-favorite')).toBeVisible();
+    // The home tab kept its own stack.
+    await page.locator('ion-tab-button[tab="home"]').click();
+    await expect(page.locator('ion-nav[data-tab="home"] > page-home')).toBeVisible();
+    await expect(page.locator('ion-nav[data-tab="home"] page-jobslist')).toHaveCount(0);
+  });
+
+  test('logged in, the jobs favourites list his jobs', async ({ page }) => {
+    await prepareDevice(page, { login: 'ahmed' });
+    const loggedIn = page.waitForResponse((r) => r.url() === `${API}/login`);
+    await page.goto(appUrl());
+    await appStarted(page);
+    await loggedIn;
+    await page.locator('ion-tab-button[tab="favorite"]').click();
+    const sent = page.waitForRequest((r) => r.url().startsWith(`${API}/user/favorite`));
+    await page.locator('page-favorite').getByRole('button', { name: 'الوظائف', exact: true }).click();
+    expect((await sent).headers()['authorization']).toBeTruthy();
+    const list = page.locator('ion-nav[data-tab="favorite"] page-jobslist');
+    await expect(list.locator('.job-card[data-job="4"]')).toBeVisible();
+    await expect(list.getByText('لايوجد محتوى')).toHaveCount(0);
   });
 });
