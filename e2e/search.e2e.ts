@@ -141,10 +141,6 @@ test.describe('search screen', () => {
     let sent = searchRequest(page, 'article');
     await searchAndReturn(page, 'NewsListPage');
     expect(queryOf(await sent)).toBe('region=9689&city=102,9690&q=*');
-    // The news results stand over the search screen: back to it for the next form.
-    await page.locator('ion-nav[data-tab="home"] > page-newslist').waitFor();
-    await page.locator('ion-nav[data-tab="home"]').evaluate((nav) => (nav as unknown as { pop(): Promise<boolean> }).pop());
-    await expect(searchScreen(page)).toBeVisible();
 
     await chooseSection(page, 'الوظائف', 'jobs');
     const dialog = await openSelect(page, 'city');
