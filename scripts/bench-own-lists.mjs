@@ -1,17 +1,19 @@
-// The benchmark's figure for the establishment's own lists: from the tap on "وظائفنا", "برامجنا"
-// or "مدربينا" in the side menu to the first card drawn, cold (the list's code loads on that
-// tap), logged in as the stand-in's `company`.
+// The benchmark's figures for the account lists of the side menus: from the tap on "وظائفنا",
+// "برامجنا" or "مدربينا" (the stand-in's `company`), or on "حقيبة تقديماتي" (its `ahmed`), to the
+// first card or row drawn, cold (the list's code loads on that tap).
 
-const LOGIN = 'username=company&password=company123';
+const COMPANY = { menu: 'menu2', login: [['username', 'company'], ['password', 'company123']] };
+const INDIVIDUAL = { menu: 'menu1', login: [['username', 'ahmed'], ['password', 'pass 1&2=3+4%']] };
 export const OWN_LIST_TARGETS = { unthrottled: 400, throttled: 1200 };
 export const OWN_LISTS = [
-  { entry: 'وظائفنا', card: 'page-businessjobs ion-card.posting' },
-  { entry: 'برامجنا', card: 'page-businesscourses ion-card.posting' },
-  { entry: 'مدربينا', card: 'page-businesstrainers ion-card.trainer' },
+  { entry: 'وظائفنا', card: 'page-businessjobs ion-card.posting', ...COMPANY },
+  { entry: 'برامجنا', card: 'page-businesscourses ion-card.posting', ...COMPANY },
+  { entry: 'مدربينا', card: 'page-businesstrainers ion-card.trainer', ...COMPANY },
+  { entry: 'حقيبة تقديماتي', card: 'page-personalapplications ion-item.application', ...INDIVIDUAL },
 ];
 
 /** Seals the stand-in's credentials the way the app's secure store does, for the silent login. */
-async function storeLogin(page, appUrl) {
+async function storeLogin(page, appUrl, login) {
   await page.goto(`${appUrl}/assets/icon/menuicons/cv.svg`);
   await page.evaluate(async (body) => {
     const db = await new Promise((resolve, reject) => {
@@ -32,7 +34,7 @@ async function storeLogin(page, appUrl) {
       tx.onerror = () => reject(tx.error);
     });
     db.close();
-  }, LOGIN);
+  }, new URLSearchParams(login).toString());
 }
 
 /** One cold tap on a list's menu entry: ms from the tap to its first card in the page. */
@@ -40,14 +42,14 @@ export async function ownListTap(browser, { viewport, appUrl, throttle, list }) 
   const context = await browser.newContext({ viewport, locale: 'ar' });
   try {
     const page = await context.newPage();
-    await storeLogin(page, appUrl);
+    await storeLogin(page, appUrl, list.login);
     if (throttle) {
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     }
     await page.goto(`${appUrl}/`);
-    const menu = page.locator('ion-menu[menu-id="menu2"]');
-    await page.waitForFunction(() => document.querySelector('ion-menu[menu-id="menu2"]')?.disabled === false, null, { timeout: 30_000 });
+    const menu = page.locator(`ion-menu[menu-id="${list.menu}"]`);
+    await page.waitForFunction((id) => document.querySelector(`ion-menu[menu-id="${id}"]`)?.disabled === false, list.menu, { timeout: 30_000 });
     await menu.evaluate((el) => el.open(false));
     const item = menu.locator('ion-item').filter({ hasText: list.entry });
     await item.waitFor();

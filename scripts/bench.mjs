@@ -8,8 +8,9 @@
 // of the first load (before the tiles stand, and until the network falls quiet). Then, as often at
 // each rate and logged in, a tap on the messages tab to the first conversation rows shown; and a
 // tap on the ads tile to the first news cards, and on a card's title to the article shown; and a
-// tap on the jobs tile to the first job cards. The courses and directory tiles, and a directory
-// category, are timed from the tap to their first cards.
+// tap on the jobs tile to the first job cards. The courses, directory and events tiles, a
+// directory category and a jobs search are timed from the tap to their first cards (the month
+// with its dots), and the side menus' account lists from the tap on their entry.
 // `--lighthouse` adds three Lighthouse mobile runs through npx (not a dependency of the project).
 // It takes the stand-in's port 3100 and the app port 4300: run it in a network namespace of its
 // own when browser tests may run beside it.
@@ -57,8 +58,10 @@ const TARGETS = {
   'category to first directory cards, 4x CPU': { limit: 1200, unit: 'ms', read: (r) => r.throttled.daleelList },
   'events tile to the month with its dots, unthrottled': { limit: 400, unit: 'ms', read: (r) => r.unthrottled.calendar },
   'events tile to the month with its dots, 4x CPU': { limit: 1200, unit: 'ms', read: (r) => r.throttled.calendar },
+  'search to first result cards, unthrottled': { limit: 400, unit: 'ms', read: (r) => r.unthrottled.search },
+  'search to first result cards, 4x CPU': { limit: 1200, unit: 'ms', read: (r) => r.throttled.search },
   'initial bundle, estimated transfer': { limit: INITIAL_LIMIT / 1000, unit: 'kB', read: (r) => r.size.transfer / 1000 },
-  // The establishment's own postings lists, from the tap on their side-menu entry to the first card.
+  // The account lists of the side menus, from the tap on their entry to the first card or row.
   ...Object.fromEntries(
     OWN_LISTS.flatMap((list) => [
       [`"${list.entry}" tap to first card, unthrottled`, { limit: OWN_LIST_TARGETS.unthrottled, unit: 'ms', read: (r) => r.ownLists[list.entry].unthrottled }],
@@ -293,6 +296,19 @@ const TAPS = [
       },
       tap: `${NEWS_CARD} .news-title`,
       shown: ['page-newsdetails .headline', 'page-newsdetails app-server-html .server-html > *'],
+    },
+  ],
+  [
+    'search',
+    '"ابحث" (jobs, empty form) to first result cards',
+    {
+      before: async (page) => {
+        await page.locator('page-home .search-button').click();
+        await page.locator('page-search ion-segment-button[value="jobs"]').click();
+        await page.locator('page-search .search-form[data-section="jobs"] .search-button').waitFor();
+      },
+      tap: 'page-search .search-form[data-section="jobs"] .search-button',
+      shown: ['page-jobslist ion-card.job-card'],
     },
   ],
   ['courses', 'courses tile to first course cards', { tap: 'page-home .tile[data-tile="courses"] .tile-face', shown: ['page-courseslist ion-card.course-card'] }],
