@@ -304,7 +304,7 @@ const TAPS = [
     {
       before: async (page) => {
         await page.locator('page-home .search-button').click();
-        await page.locator('page-search ion-segment-button[value="jobs"]').click();
+        await page.locator('page-search ion-segment-button', { hasText: 'الوظائف' }).click();
         await page.locator('page-search .search-form[data-section="jobs"] .search-button').waitFor();
       },
       tap: 'page-search .search-form[data-section="jobs"] .search-button',
