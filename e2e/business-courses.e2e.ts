@@ -119,7 +119,7 @@ test.describe('course form', () => {
     expect(await sent()).toMatchObject({ location: '' });
   });
 
-  test('the date shows as MM/DD/YYYY and goes as YYYY-MM-DD; phone numbers keep their 0 and "+", digits go ASCII', async ({ page }) => {
+  test('the date shows as MM/DD/YYYY and goes as YYYY-MM-DD; phone numbers keep their 0 and "+", digits go ASCII, counts included', async ({ page }) => {
     await startAsCompany(page);
     await openAddForm(page);
     await page.locator('page-addcourse ion-input.date').click();
@@ -134,10 +134,13 @@ test.describe('course form', () => {
     const [month, day, year] = shown.split('/');
     await field(page, 'جوال').fill('٠٥٥١٢٣٤٥٦٧');
     await field(page, '2 جوال').fill('+٩٦٦٥٠');
-    await field(page, 'المقاعد').fill('12');
+    // counts typed on an Arabic keyboard: a number field would drop these digits
+    await field(page, 'المقاعد').pressSequentially('١٢');
+    await field(page, 'مدة البرنامج').pressSequentially('٣');
+    await field(page, 'تكلفة البرنامج').pressSequentially('١٥٠٠');
     const sent = await failNextSave(page, `${API}/course`);
     await save(page, 'فشل');
-    expect(await sent()).toMatchObject({ gre_start: `${year}-${month}-${day}`, mobile: '0551234567', s_mobile: '+96650', seats: '12' });
+    expect(await sent()).toMatchObject({ gre_start: `${year}-${month}-${day}`, mobile: '0551234567', s_mobile: '+96650', seats: '12', duration: '3', cost: '1500' });
   });
 
   test('an edit of the course held abroad keeps its country, its targets and its trainer', async ({ page }) => {
@@ -184,6 +187,34 @@ test.describe('course form', () => {
     const courses = await ownRecords(page, 'courses');
     expect(courses).toHaveLength(before + 1);
     expect(courses.at(-1).poster_url).toMatch(/\/uploads\//);
+  });
+
+  test('option lists and trainers with entries that are no records: the form opens and offers the others', async ({ page }) => {
+    const errors: Error[] = [];
+    page.on('pageerror', (error) => errors.push(error));
+    await answerWith(page, `${API}/appinfo`, (json) => {
+      json.course.program.unshift(null);
+      json.job.gender.push('x');
+      json.region.unshift(null);
+      json.region[1].town.unshift(null, 7);
+    });
+    await answerWith(page, `${API}/login`, (json) => {
+      json.profile.own.trainers.unshift(null);
+    });
+    await startAsCompany(page);
+    const trainers = (await ownRecords(page, 'trainers')).length;
+    const programs = (await page.request.get(`${API}/appinfo`).then((r) => r.json())).course.program.length;
+    await openAddForm(page);
+    await expect(select(page, 'المدرب').locator('ion-select-option')).toHaveCount(trainers);
+    await expect(select(page, 'مجال البرنامج').locator('ion-select-option')).toHaveCount(programs);
+    await side(page, 'saudi').click();
+    await choose(page, select(page, 'المنطقة'), ['الرياض']);
+    await choose(page, select(page, 'المدينة'), ['الخرج']);
+    await choose(page, select(page, 'المنطقة'), ['مكة المكرمة']);
+    const sent = await failNextSave(page, `${API}/course`);
+    await save(page, 'فشل');
+    expect(await sent()).toMatchObject({ reg: 2, location: '' });
+    expect(errors).toEqual([]);
   });
 
   test('the first course of a profile whose login came without the list', async ({ page }) => {

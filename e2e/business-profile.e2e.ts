@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { API, expect, test } from './shell-helpers';
+import { answerWith, API, expect, test } from './shell-helpers';
 import { choose, nextBody, openEntry, overlayClosesAfter, overlayShows, screen, shootScreen, startAsCompany } from './business-helpers';
 
 const KEYS = [
@@ -59,6 +59,24 @@ test.describe('establishment profile', () => {
     expect(body).toMatchObject({ show_smob: false, show_fax: true, region: 1, town: '', show_mob: 1 });
     await overlayClosesAfter(page, 3000);
     await expect(page.locator('page-businessprofile')).toBeVisible();
+  });
+
+  test('a region list with entries that are no records: the form opens with the profile\'s region and its towns', async ({ page }) => {
+    const errors: Error[] = [];
+    page.on('pageerror', (error) => errors.push(error));
+    await answerWith(page, `${API}/appinfo`, (json) => {
+      json.region.unshift(null, 'x');
+      json.region[3].town.unshift(null);
+    });
+    await startAsCompany(page, 'emptyco');
+    await openProfile(page);
+    await expect(select(page, 'المنطقة').locator('.select-text')).toHaveText('مكة المكرمة');
+    await expect(select(page, 'المدينة').locator('.select-text')).toHaveText('جدة');
+    await choose(page, select(page, 'المدينة'), ['الطائف']);
+    const sent = nextBody(page, 'POST', URL);
+    await save(page, 'تم التحديث');
+    expect((await sent).body).toMatchObject({ region: 2, town: 203 });
+    expect(errors).toEqual([]);
   });
 
   for (const [label, fulfil] of [

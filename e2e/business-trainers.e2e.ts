@@ -136,6 +136,8 @@ test.describe('trainer form and list', () => {
       ['a 500', { status: 500, body: '{"message":"خطأ"}' }],
       ['a 200 that is no JSON', { status: 200, body: '<html>' }],
       ['a 2xx without data', { status: 201, contentType: 'application/json', body: '{"message":"تم"}' }],
+      ['an id that addresses nothing', { status: 200, contentType: 'application/json', body: '{"data":{"id":{"n":1},"name":"x"}}' }],
+      ['an id that would change the address', { status: 200, contentType: 'application/json', body: '{"data":{"id":"1/../../user","name":"x"}}' }],
     ] as const) {
       test(`${label} shows "فشل", uploads nothing and adds nothing`, async ({ page }) => {
         await startAsCompany(page);

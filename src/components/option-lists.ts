@@ -1,8 +1,16 @@
 import type { AppSettings, ValuedItem } from '../services/settings-records';
 
-/** An option list of the app settings as a select offers it: a missing or broken one is empty. */
+/**
+ * An option list of the app settings as a select offers it: a missing or broken one is empty, and
+ * an entry that is no record (null, a text) is left out, since its option would read its fields.
+ */
 export function optionList<T>(list: readonly T[] | null | undefined): readonly T[] {
-  return Array.isArray(list) ? list : [];
+  if (!Array.isArray(list)) return [];
+  return list.every(isRecord) ? list : list.filter(isRecord);
+}
+
+function isRecord(entry: unknown): boolean {
+  return typeof entry === 'object' && entry !== null && !Array.isArray(entry);
 }
 
 /**

@@ -8,12 +8,19 @@ import { readUploadAnswer } from './upload-answer';
 export const SAVE_FAILED = 'فشل';
 export const OUTCOME_MS = 3000;
 
-/** The saved record of an answer: a record, carrying its id when it is a new one; null otherwise. */
+/**
+ * An id a record can be addressed by: a number, or a text of letters, digits, "-" and "_". Ids go
+ * into request paths as they are, so anything else (an object, "", "1/../x") addresses nothing.
+ */
+export function usableId(id: unknown): id is RecordId {
+  return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && /^[A-Za-z0-9_-]+$/.test(id));
+}
+
+/** The saved record of an answer: a record, carrying a usable id when it is a new one; null otherwise. */
 export function savedRecord<T extends { id?: RecordId }>(answer: SavedPosting<T> | null | undefined, editmode: boolean): T | null {
   const data: unknown = typeof answer === 'object' && answer !== null ? answer.data : undefined;
   if (typeof data !== 'object' || data === null || Array.isArray(data)) return null;
-  const id = (data as T).id;
-  if (!editmode && (id === undefined || id === null || id === '')) return null;
+  if (!editmode && !usableId((data as T).id)) return null;
   return data as T;
 }
 
@@ -42,14 +49,17 @@ export type SaveOutcome = 'saved' | 'uploadFailed' | 'failed';
  */
 export async function saveWithPicture<T extends { id?: RecordId }>(busy: BusyHandle, steps: PictureSave<T>): Promise<{ outcome: SaveOutcome; record: T | null }> {
   let record: T | null = null;
-  try {
-    record = savedRecord(await firstValueFrom(busy.waitFor(() => steps.save())), steps.editmode);
-    if (record && (record.id === undefined || record.id === null || record.id === '')) record.id = steps.id;
-  } catch {
-    record = null;
+  // An edit of a record without a usable id would go out as an add: it is not sent.
+  if (!steps.editmode || usableId(steps.id)) {
+    try {
+      record = savedRecord(await firstValueFrom(busy.waitFor(() => steps.save())), steps.editmode);
+      if (record && !usableId(record.id)) record.id = steps.id;
+    } catch {
+      record = null;
+    }
   }
   // No saved record: nothing goes into the profile and nothing is uploaded.
-  if (!record || record.id === undefined) {
+  if (!record || !usableId(record.id)) {
     await busy.closeWith(SAVE_FAILED, OUTCOME_MS);
     return { outcome: 'failed', record: null };
   }
@@ -62,7 +72,7 @@ export async function saveWithPicture<T extends { id?: RecordId }>(busy: BusyHan
   const saved = record;
   let url = '';
   try {
-    url = readUploadAnswer((await busy.waitFor(() => steps.upload(steps.picture!, saved.id!))).response)?.url ?? '';
+    url = readUploadAnswer((await busy.waitFor(() => steps.upload(steps.picture!, saved.id as RecordId))).response)?.url ?? '';
   } catch {
     url = '';
   }

@@ -66,7 +66,7 @@ export class AddCoursePage implements OnInit, PictureForm<Course> {
   protected readonly genders = computed(() => optionList<KeyedItem>(this.settings()?.job?.gender));
   protected readonly targets = computed(() => optionList<TitledItem>(this.settings()?.course?.targets));
 
-  protected readonly towns = signal<TitledItem[]>([]);
+  protected readonly towns = signal<readonly TitledItem[]>([]);
   protected readonly pickingDate = signal(false);
 
   editmode = false;
@@ -86,7 +86,7 @@ export class AddCoursePage implements OnInit, PictureForm<Course> {
     this.courseid = course.id;
     const form = courseFormValues(course);
     this.courseForm.set(form);
-    if (form.reg !== '' && form.reg !== null) this.towns.set(setTown(this.settings()?.region, form.reg, []));
+    if (form.reg !== '' && form.reg !== null) this.towns.set(optionList(setTown(this.settings()?.region, form.reg, [])));
   }
 
   protected changed(key: CoursePostingKey, event: Event): void {
@@ -101,7 +101,7 @@ export class AddCoursePage implements OnInit, PictureForm<Course> {
 
   /** A new region offers its towns; a town no longer offered is cleared. */
   setTown(region: unknown): void {
-    const towns = setTown(this.settings()?.region, region, this.towns());
+    const towns = optionList(setTown(this.settings()?.region, region, this.towns()));
     this.towns.set(towns);
     const location = this.courseForm().location;
     const kept = keepChoice(location, towns);

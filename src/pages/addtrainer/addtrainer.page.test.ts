@@ -81,6 +81,9 @@ describe('AddTrainerPage', () => {
     ['an add answer without data', false, { response: URL_OK }, { message: 'تم' }, 'فشل', [1, 2], null, false],
     ['an add answer without an id', false, { response: URL_OK }, { data: { name: 'x' } }, 'فشل', [1, 2], null, false],
     ['an empty answer', true, { response: URL_OK }, null, 'فشل', [1, 2], null, false],
+    ['an add answer whose id is a record', false, { response: URL_OK }, { data: { id: { n: 9 } } }, 'فشل', [1, 2], null, false],
+    ['an add answer whose id would change the address', false, { response: URL_OK }, { data: { id: '9/../../user' } }, 'فشل', [1, 2], null, false],
+    ['an edit answer whose id is a record', true, { response: URL_OK }, { data: { id: { n: 1 }, name: 'جديد' } }, 'تمت الإضافة', [1, 2], '/trainer/1/picture', true],
   ])('%s: shows its outcome for 3000 ms, and the own trainers and uploads follow', async (_l, edit, upload, answer, shown, ids, uploadPath, popped) => {
     const page = await open(edit ? trainer : undefined);
     if (upload !== null) {
@@ -128,6 +131,21 @@ describe('AddTrainerPage', () => {
     expect(uploads.uploads).toEqual([]);
     expect(own()).toHaveLength(2);
     await vi.advanceTimersByTimeAsync(3000);
+  });
+
+  it('an edit of a trainer without an id sends nothing: it would go out as an add', async () => {
+    const page = await open({ name: 'بلا رقم' });
+    await pick(page);
+    void page.update();
+    await settle();
+    http.expectNone(() => true);
+    expect(loading().message).toBe('فشل');
+    expect(uploads.uploads).toEqual([]);
+    expect(own()).toHaveLength(2);
+    await vi.advanceTimersByTimeAsync(3000);
+    await settle();
+    expect(loading().dismissed).toBe(true);
+    expect(stack.popToRoot).not.toHaveBeenCalled();
   });
 
   it('after a failed upload a second tap edits the trainer just added and uploads to it', async () => {

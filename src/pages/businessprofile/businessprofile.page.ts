@@ -46,7 +46,7 @@ export class BusinessProfilePage implements OnInit {
   protected readonly grow = grow;
   protected readonly flagOn = flagOn;
   protected readonly regions = computed(() => optionList<TitledItem>(this.settings()?.region));
-  protected readonly towns = signal<TitledItem[]>([]);
+  protected readonly towns = signal<readonly TitledItem[]>([]);
 
   /** The user's changes; every other control shows and sends the profile's value. */
   readonly edits = signal<ProfileEdits>({});
@@ -60,7 +60,7 @@ export class BusinessProfilePage implements OnInit {
   private saving = false;
 
   ngOnInit(): void {
-    this.towns.set(setTown(this.settings()?.region, this.user()?.region, []));
+    this.towns.set(optionList(setTown(this.settings()?.region, this.user()?.region, [])));
   }
 
   protected changed(key: ProfileKey, event: Event): void {
@@ -80,7 +80,7 @@ export class BusinessProfilePage implements OnInit {
 
   /** A new region offers its towns; a town no longer offered is cleared. */
   setTown(region: unknown): void {
-    const towns = setTown(this.settings()?.region, region, this.towns());
+    const towns = optionList(setTown(this.settings()?.region, region, this.towns()));
     this.towns.set(towns);
     const town = this.values()('town');
     const kept = keepChoice(town, towns);

@@ -32,6 +32,7 @@ describe('BusinessTrainersPage', () => {
     ['no trainers in own', { type: 'est', own: { jobs: [] } }],
     ['trainers that are no list', { type: 'est', own: { trainers: 'x' as never } }],
     ['an empty list', { type: 'est', own: { trainers: [] } }],
+    ['entries that are no records', { type: 'est', own: { trainers: [null, 'x', 5, []] as never } }],
   ])('%s: the header over an empty screen, no text', async (_l, user) => {
     const { element } = await open(user);
     expect(element.querySelector('ion-title')?.textContent).toBe('مدربينا');

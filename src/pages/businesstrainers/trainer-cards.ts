@@ -1,4 +1,5 @@
 import { mediumDate } from '../../components/medium-date';
+import { optionList } from '../../components/option-lists';
 import { shownText } from '../../components/shown-text';
 import type { Trainer } from '../../services/content-records';
 import type { UserProfile } from '../../services/user-records';
@@ -16,10 +17,12 @@ export interface TrainerCard {
   biography: string;
 }
 
-/** The profile's own trainer list (not a copy); none without `own` or its `trainers`. */
+/**
+ * The profile's own trainer list (not a copy while every entry is a record; an entry that is
+ * none has no card); none without `own` or its `trainers`.
+ */
 export function ownTrainers(user: UserProfile | null | undefined): readonly Trainer[] {
-  const trainers: unknown = user?.own?.trainers;
-  return Array.isArray(trainers) ? (trainers as Trainer[]) : [];
+  return optionList<Trainer>(user?.own?.trainers);
 }
 
 /** What a card shows of a trainer: missing or odd values show as "". */
