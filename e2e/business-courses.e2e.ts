@@ -217,20 +217,22 @@ test.describe('course form', () => {
     expect(errors).toEqual([]);
   });
 
-  test('the first course of a profile whose login came without the list', async ({ page }) => {
-    await answerWith(page, `${API}/login`, (json) => {
-      delete json.profile.own.courses;
+  for (const [label, courses] of [['without the list', undefined], ['with a list that is no list', { 0: 'x' }]] as const) {
+    test(`the first course of a profile whose login came ${label}`, async ({ page }) => {
+      await answerWith(page, `${API}/login`, (json) => {
+        json.profile.own.courses = courses;
+      });
+      await startAsCompany(page);
+      await openEntry(page, 'برامجنا');
+      await expect(page.locator('ion-alert')).toContainText('لم يتم اضافة برامج');
+      await page.locator('ion-alert').getByRole('button', { name: 'إضافة' }).click();
+      await screen(page, 'page-addcourse');
+      await field(page, 'اسم البرنامج').fill('أول برنامج');
+      await save(page, 'تمت الإضافة');
+      await overlayClosesAfter(page, 3000);
+      const cards = await ownCourseCards(page);
+      await expect(cards).toHaveCount(1);
+      await expect(cards.first().locator('.title')).toHaveText('أول برنامج');
     });
-    await startAsCompany(page);
-    await openEntry(page, 'برامجنا');
-    await expect(page.locator('ion-alert')).toContainText('لم يتم اضافة برامج');
-    await page.locator('ion-alert').getByRole('button', { name: 'إضافة' }).click();
-    await screen(page, 'page-addcourse');
-    await field(page, 'اسم البرنامج').fill('أول برنامج');
-    await save(page, 'تمت الإضافة');
-    await overlayClosesAfter(page, 3000);
-    const cards = await ownCourseCards(page);
-    await expect(cards).toHaveCount(1);
-    await expect(cards.first().locator('.title')).toHaveText('أول برنامج');
-  });
+  }
 });

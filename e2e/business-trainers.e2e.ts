@@ -177,6 +177,24 @@ test.describe('trainer form and list', () => {
     await expect(cards.nth(1).locator('.name')).toHaveText('اسم معدل');
   });
 
+  test('a login whose trainers hold entries that are no records: the others show, and an edit saves and closes', async ({ page }) => {
+    await answerWith(page, `${API}/login`, (json) => {
+      json.profile.own.trainers.unshift(null, 'x');
+    });
+    await startAsCompany(page);
+    const trainers = await ownTrainers(page);
+    let cards = await trainerCards(page);
+    await expect(cards).toHaveCount(trainers.length);
+    await cards.first().locator('.edit').click();
+    await screen(page, 'page-addtrainer');
+    await field(page, 'الأسم').fill('اسم جديد');
+    await save(page, 'تم');
+    await overlayClosesAfter(page, 3000);
+    await expect(page.locator('ion-tab-bar')).toBeVisible();
+    cards = await trainerCards(page);
+    await expect(cards.first().locator('.name')).toHaveText('اسم جديد');
+  });
+
   test('the first trainer of a profile whose login came without the list', async ({ page }) => {
     await answerWith(page, `${API}/login`, (json) => {
       delete json.profile.own.trainers;

@@ -1,4 +1,5 @@
 import type { AppSettings, ValuedItem } from '../services/settings-records';
+import { isRecord } from '../values/loose-values';
 
 /**
  * An option list of the app settings as a select offers it: a missing or broken one is empty, and
@@ -6,11 +7,8 @@ import type { AppSettings, ValuedItem } from '../services/settings-records';
  */
 export function optionList<T>(list: readonly T[] | null | undefined): readonly T[] {
   if (!Array.isArray(list)) return [];
-  return list.every(isRecord) ? list : list.filter(isRecord);
-}
-
-function isRecord(entry: unknown): boolean {
-  return typeof entry === 'object' && entry !== null && !Array.isArray(entry);
+  const usable = (entry: unknown): boolean => isRecord(entry);
+  return list.every(usable) ? list : list.filter(usable);
 }
 
 /**

@@ -376,6 +376,16 @@ describe('UserService', () => {
       expect(courses).toHaveLength(3);
     });
 
+    it.each<[string, unknown, boolean, unknown[]]>([
+      ['an own that is no record', 'x', false, [{ id: 5 }]],
+      ['a list that is no list', { trainers: { 0: { id: 1 } } }, false, [{ id: 5 }]],
+      ['a list with entries that are no records, edited', { trainers: [null, 'x', { id: '5', name: 'old' }] }, true, [null, 'x', { id: 5 }]],
+    ])('%s takes the saved record without throwing', (_l, own, isEdit, trainers) => {
+      service.notify({ type: 'est', own: own as never }, 'tok');
+      expect(() => service.updateTrainer({ id: 5 }, isEdit)).not.toThrow();
+      expect(service.user.data?.own?.trainers).toEqual(trainers);
+    });
+
     it('starts a missing list and never throws without a profile', () => {
       service.notify({ type: 'est' }, 'tok');
       service.updateJob({ id: 1 }, false);

@@ -5,7 +5,7 @@ import { SecureStore } from '../platform/secure-store';
 import { currentTimeLimits } from '../nav/time-limit';
 import { ApiEndpoints, itemUrl } from './api-endpoints';
 import type { Course, Job, PagedAnswer, RecordId, Trainer } from './content-records';
-import { sameId } from '../values/loose-values';
+import { isRecord, sameId } from '../values/loose-values';
 import {
   FormValue,
   HeaderSet,
@@ -288,15 +288,15 @@ export class UserService {
   }
 
   updateJob(job: Job, isEdit: boolean): void {
-    this.updateOwn(job, isEdit, (own) => (own.jobs ??= []));
+    this.updateOwn(job, isEdit, (own) => (Array.isArray(own.jobs) ? own.jobs : (own.jobs = [])));
   }
 
   updateCourse(course: Course, isEdit: boolean): void {
-    this.updateOwn(course, isEdit, (own) => (own.courses ??= []));
+    this.updateOwn(course, isEdit, (own) => (Array.isArray(own.courses) ? own.courses : (own.courses = [])));
   }
 
   updateTrainer(trainer: Trainer, isEdit: boolean): void {
-    this.updateOwn(trainer, isEdit, (own) => (own.trainers ??= []));
+    this.updateOwn(trainer, isEdit, (own) => (Array.isArray(own.trainers) ? own.trainers : (own.trainers = [])));
   }
 
   private commentsUrl(kind: ContentKind, id: RecordId): string {
@@ -308,14 +308,18 @@ export class UserService {
     return this.requests.post<SavedPosting<T>>(url, body, this.jsonheaders);
   }
 
-  /** Edit: every entry with the record's id (compared by value) is replaced; else appended. */
+  /**
+   * Edit: every entry with the record's id (compared by value) is replaced; else appended. An
+   * `own` or a list that the login answer gave as something else starts anew, so the save lands.
+   */
   private updateOwn<T extends { id?: RecordId }>(record: T, isEdit: boolean, listOf: (own: OwnPostings) => T[]): void {
     const profile = this.user.data;
     if (profile) {
-      const list = listOf((profile.own ??= {}));
+      if (!isRecord(profile.own)) profile.own = {};
+      const list = listOf(profile.own);
       if (isEdit) {
         list.forEach((entry, index) => {
-          if (sameId(entry.id, record.id)) list[index] = record;
+          if (isRecord(entry) && sameId(entry.id, record.id)) list[index] = record;
         });
       } else {
         list.push(record);
