@@ -191,6 +191,50 @@ test.describe('conversations', () => {
     await expect(third).not.toHaveClass(/own/);
   });
 
+  test('odd fields from the web service: the row and the thread still show, and a reply keeps to its own address', async ({ page }) => {
+    const posted: string[] = [];
+    page.on('request', (r) => (r.method() === 'POST' ? posted.push(r.url()) : undefined));
+    await answerWith(page, `${API}/user/message`, (json) => {
+      json.data.unshift({
+        id: '../profile',
+        title: { text: 'x' },
+        sender: 'company',
+        receiver: 'ahmed',
+        members: 'none',
+        messages: [
+          { message: 42, date: 'yesterday', sender: true },
+          null,
+          { message: 'آخر رسالة', date: '2026-12-01 10:00:00', sender: { uname: 'company' } },
+        ],
+      });
+    });
+    await startAs(page, 'ahmed');
+    await openMessages(page);
+    const odd = rows(page).first();
+    await expect(odd.locator('.subject')).toHaveText('');
+    await expect(odd.locator('.party')).toHaveText('company');
+    await expect(odd.locator('.last-message')).toHaveText('آخر رسالة');
+    await expect(odd.locator('ion-avatar img')).toHaveCount(0);
+
+    await odd.click();
+    await expect(thread(page)).toBeVisible();
+    // A writer of another type is nobody's own; an entry that is no record is no message.
+    await expect(thread(page).locator('.bubble')).toHaveText(['42', 'آخر رسالة']);
+    await expect(thread(page).locator('.message.own')).toHaveCount(0);
+    await expect(thread(page).locator('.subject')).toHaveText('');
+
+    // The id stays one segment of the messages path; refused there, the text stays.
+    const input = thread(page).locator('ion-input.reply-input input');
+    const send = thread(page).locator('ion-button.send-button');
+    await input.fill('رد');
+    const reply = page.waitForResponse((r) => r.request().method() === 'POST' && r.url().startsWith(`${API}/user/message/`));
+    await send.click();
+    expect((await reply).url()).toBe(`${API}/user/message/..%2Fprofile`);
+    await expect(send.locator('ion-icon')).toBeVisible();
+    await expect(input).toHaveValue('رد');
+    expect(posted.filter((u) => !u.startsWith(`${API}/user/message/`) && u.includes('/api/v1/user/'))).toEqual([]);
+  });
+
   test('a member without a picture shows an empty circle; a long title stays on one line', async ({ page }) => {
     await startAs(page, 'company');
     await openMessages(page);

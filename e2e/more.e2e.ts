@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { recordOutsideLinks, standing } from './info-helpers';
-import { API, appStarted, appUrl, expect, test } from './shell-helpers';
+import { API, answerWith, appStarted, appUrl, expect, test } from './shell-helpers';
 
 const SHOTS = 'reports/screenshots';
 const more = (page: Page) => page.locator('page-more');
@@ -126,6 +126,19 @@ test.describe('contact form', () => {
     await page.clock.runFor(3000);
     await expect(page.locator('page-contact')).toHaveCount(0);
     await expect(more(page)).toBeVisible();
+  });
+
+  test('entries of the settings lists that are no records offer nothing; the others still do', async ({ page }) => {
+    await answerWith(page, `${API}/appinfo`, (json) => {
+      json.contact_us.mailto = [null, 'x', ...json.contact_us.mailto];
+      json.contact_us.subject = [7, ...json.contact_us.subject];
+    });
+    await openMore(page);
+    await more(page).locator('.card').filter({ hasText: 'اتصل بنا' }).click();
+    const form = await fill(page);
+    const sent = page.waitForRequest((r) => r.url() === `${API}/contact_us`);
+    await form.getByText('أرسل').click();
+    expect((await sent).postDataJSON()).toMatchObject({ mailto: 2, subject_id: 3 });
   });
 
   test('a failed sending shows "فشل" and keeps the screen with what was typed', async ({ page }) => {

@@ -55,9 +55,13 @@ export const ApiEndpoints = {
   resetPassword: api + '/forgot_password',
 } as const;
 
-/** The address of an item of a collection: the id goes as it came in the record. */
+/**
+ * The address of an item of a collection: the id goes as it came in the record, as one path
+ * segment, so that an id such as "../profile" or "5?x" from an answer never leads elsewhere.
+ */
 export function itemUrl(base: string, id: string | number): string {
-  return base + '/' + id;
+  const segment = encodeURIComponent(String(id));
+  return base + '/' + (segment === '.' || segment === '..' ? segment.replace(/\./g, '%2E') : segment);
 }
 
 const apiOrigin = originOf(hostname);

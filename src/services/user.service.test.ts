@@ -67,6 +67,9 @@ const requestCases: Array<[string, (s: UserService) => Observable<unknown>, Sent
   ['addTrainer', (s) => s.addTrainer({ name: 't' }, false), { method: 'POST', url: api + '/trainer', type: JSON_TYPE, body: { name: 't' } }],
   ['sendMessage', (s) => s.sendMessage({ title: 'title', message: 'm', receiver: 'r' }), { method: 'POST', url: api + '/user/message', type: JSON_TYPE, body: { title: 'title', message: 'm', receiver: 'r' } }],
   ['replyToMessage', (s) => s.replyToMessage('m', 12), { method: 'POST', url: api + '/user/message/12', type: JSON_TYPE, body: { message: 'm' } }],
+  // A conversation id from an answer stays one segment of the messages path.
+  ['replyToMessage, an id with slashes', (s) => s.replyToMessage('m', '../profile'), { method: 'POST', url: api + '/user/message/..%2Fprofile', type: JSON_TYPE, body: { message: 'm' } }],
+  ['replyToMessage, an id of dots', (s) => s.replyToMessage('m', '..'), { method: 'POST', url: api + '/user/message/%2E%2E', type: JSON_TYPE, body: { message: 'm' } }],
   ['getMessages', (s) => s.getMessages(), { method: 'GET', url: api + '/user/message', type: FORM, body: null }],
 ];
 

@@ -12,8 +12,14 @@ describe('sameId', () => {
     ['abc', 'abc', true],
     [35, null, false],
     [undefined, undefined, false],
+    // A field of another type, as a hostile answer may send it, matches nothing and never throws.
+    [true, 'ahmed', false],
+    [{}, 'ahmed', false],
+    [['35'], 35, false],
+    [35, { valueOf: (): number => 35 }, false],
+    [true, true, false],
   ] as const)('%j and %j: %s', (a, b, expected) => {
-    expect(sameId(a, b)).toBe(expected);
+    expect(sameId(a as never, b as never)).toBe(expected);
   });
 });
 

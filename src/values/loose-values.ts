@@ -14,10 +14,15 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
  * texts; an absent id matches nothing.
  */
 export function sameId(a: RecordId | null | undefined, b: RecordId | null | undefined): boolean {
-  if (a === null || a === undefined || b === null || b === undefined) return false;
+  // Callers pass fields as the web service sent them: anything but an id matches nothing.
+  if (!isId(a) || !isId(b)) return false;
   if (typeof a === typeof b) return a === b;
   const [num, text] = typeof a === 'number' ? [a, b as string] : [b as number, a as string];
   return text.trim() !== '' && Number(text) === num;
+}
+
+function isId(value: unknown): value is RecordId {
+  return typeof value === 'number' || typeof value === 'string';
 }
 
 /** A finite number, or text that reads as one ("250"); anything else (empty text, NaN, absent) is null. */

@@ -16,11 +16,13 @@ import { Overlays } from '../../nav/overlays';
 import { BackendService } from '../../services/backend.service';
 import type { ErrorAnswer } from '../../services/request';
 import type { ContactMessage, TitledItem } from '../../services/settings-records';
+import { isRecord } from '../../values/loose-values';
 import { ContactValues, contactBody } from './contact-body';
 
 defineFormElements();
 
-const entries = (list: unknown): TitledItem[] => (Array.isArray(list) ? (list as TitledItem[]) : []);
+// Entries that are no records (a hostile or broken settings answer) offer nothing.
+const entries = (list: unknown): TitledItem[] => (Array.isArray(list) ? (list.filter(isRecord) as unknown as TitledItem[]) : []);
 
 /** Every control starts empty, with no rule: any of them may stay so. */
 function emptyForm(): ContactValues {

@@ -42,8 +42,9 @@ describe('linkify', () => {
     expect(linkify(text).map((p) => p.text).join('')).toBe(text);
   });
 
-  it('reads a missing text as empty', () => {
+  it('reads a missing or odd text as empty, a number as its digits', () => {
     expect(linkify(undefined)).toEqual([]);
-    expect(linkify(42)).toEqual([]);
+    expect(linkify({ message: 'www.a.example' })).toEqual([]);
+    expect(linkify(42)).toEqual([{ text: '42' }]);
   });
 });

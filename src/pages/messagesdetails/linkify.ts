@@ -33,7 +33,8 @@ function target(address: string): string | null {
  * over the longest stretch of address characters after it (signs at its end included).
  */
 export function linkify(message: unknown): MessagePart[] {
-  const text = typeof message === 'string' ? message : '';
+  // A number is a text too (the list shows it as the last message); anything else shows nothing.
+  const text = typeof message === 'string' || typeof message === 'number' ? String(message) : '';
   const parts: MessagePart[] = [];
   let plainFrom = 0;
   let i = 0;

@@ -14,11 +14,11 @@ import { addIconFiles } from '../../components/icon-files';
 import { defineFormElements, eventText } from '../../components/control-events';
 import { mediumDate } from '../../components/medium-date';
 import { SystemBrowser } from '../../platform/system-browser';
-import { sameId } from '../../values/loose-values';
+import { isRecord, sameId } from '../../values/loose-values';
 import type { ErrorAnswer } from '../../services/request';
 import type { Conversation, ConversationMessage } from '../../services/user-records';
 import { UserService } from '../../services/user.service';
-import { memberPicture, otherParty } from '../messageslist/conversation';
+import { memberPicture, otherParty, shownText } from '../messageslist/conversation';
 import { MessagePart, linkify } from './linkify';
 
 addIconFiles(['send']);
@@ -80,6 +80,7 @@ export class MessagesDetailsPage {
     const conversation = this.messages();
     return conversation ? otherParty(conversation, this.username()) : '';
   });
+  protected readonly subject = computed(() => shownText(this.messages()?.title));
   protected readonly partyPicture = computed(() => {
     const conversation = this.messages();
     return conversation ? memberPicture(conversation, this.party()) : '';
@@ -89,10 +90,10 @@ export class MessagesDetailsPage {
     const list: unknown = this.messages()?.messages;
     const username = this.username();
     if (!Array.isArray(list)) return [];
-    return list.map((entry: unknown) => {
-      const m = (typeof entry === 'object' && entry !== null ? entry : {}) as ConversationMessage;
-      const sender = typeof m.sender === 'string' || typeof m.sender === 'number' ? String(m.sender) : '';
-      return { own: sameId(m.sender, username), sender, date: mediumDate(m.date), parts: linkify(m.message) };
+    // An entry that is no record is no message: nothing to show for it.
+    return list.filter(isRecord).map((entry) => {
+      const m = entry as ConversationMessage;
+      return { own: sameId(m.sender, username), sender: shownText(m.sender), date: mediumDate(m.date), parts: linkify(m.message) };
     });
   });
   /** Blanks alone are a message too. */

@@ -21,6 +21,8 @@ describe('the other party', () => {
     ['a number sender and the same number as text', '7', { sender: 7 as unknown as string, receiver: 'ahmed' }, 'ahmed'],
     ['a third name', 'sara', {}, 'company'],
     ['no sender at all', 'ahmed', { sender: undefined }, ''],
+    ['a sender of another type', 'ahmed', { sender: true as unknown as string }, ''],
+    ['a receiver of another type', 'company', { receiver: { uname: 'x' } as unknown as string }, ''],
   ])('%s', (_, username, over, expected) => {
     expect(otherParty(conversation(over), username)).toBe(expected);
   });

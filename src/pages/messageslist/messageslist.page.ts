@@ -21,13 +21,14 @@ import type { Conversation } from '../../services/user-records';
 import { UserService } from '../../services/user.service';
 import { isRecord } from '../../values/loose-values';
 import { TabEvents } from '../tabs/tab-events';
-import { lastMessage, memberPicture, otherParty } from './conversation';
+import { lastMessage, memberPicture, otherParty, shownText } from './conversation';
 
 /** Rows drawn at first and added at each scroll to the end: a long inbox is never drawn whole. */
 export const ROWS_PER_SLICE = 20;
 
 interface ConversationRow {
   conversation: Conversation;
+  title: string;
   party: string;
   picture: string;
   message: string;
@@ -86,12 +87,12 @@ export class MessagesListPage {
     return (this.messages() ?? []).slice(0, this.shownRows()).map((conversation) => {
       const party = otherParty(conversation, username);
       const last = lastMessage(conversation);
-      const text = last?.message;
       return {
         conversation,
+        title: shownText(conversation.title),
         party,
         picture: memberPicture(conversation, party),
-        message: typeof text === 'string' || typeof text === 'number' ? String(text) : '',
+        message: shownText(last?.message),
         date: mediumDate(last?.date),
       };
     });
