@@ -165,6 +165,26 @@ test.describe('conversations', () => {
     gate.release();
   });
 
+  const replies: [string, (route: import('@playwright/test').Route) => Promise<void>, boolean][] = [
+    ['a 200 that is not JSON counts as taken', (route) => route.fulfill({ status: 200, body: 'ok' }), true],
+    ['an aborted one keeps the text', (route) => route.abort(), false],
+  ];
+  for (const [label, answer, taken] of replies) test(`a reply: ${label}`, async ({ page }) => {
+    await startAs(page, 'ahmed');
+    await openMessages(page);
+    await openConversation(page, 'تحديث البيانات');
+    const input = thread(page).locator('ion-input.reply-input input');
+    const send = thread(page).locator('ion-button.send-button');
+    const count = await thread(page).locator('.message').count();
+    await page.route(`${API}/user/message/4`, answer);
+    await input.fill('سأحضر');
+    await send.click();
+    await expect(send.locator('ion-icon')).toBeVisible();
+    await expect(thread(page).locator('.message')).toHaveCount(taken ? count + 1 : count);
+    await expect(input).toHaveValue(taken ? '' : 'سأحضر');
+    if (taken) await expect(thread(page).locator('.message').last().locator('.bubble')).toHaveText('سأحضر');
+  });
+
   test('links: web and "www" addresses open outside, ftp and file stay text, markup stays text', async ({ page }) => {
     const opened = await recordOutsideLinks(page);
     await startAs(page, 'company');

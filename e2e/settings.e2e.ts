@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { recordOutsideLinks, standing } from './info-helpers';
+import { holdAnswers, recordOutsideLinks, standing } from './info-helpers';
 import { ACCOUNTS, API, answerWith, appStarted, appUrl, expect, navigatedTo, prepareDevice, test } from './shell-helpers';
 
 const SHOTS = 'reports/screenshots';
@@ -164,6 +164,30 @@ test.describe('push filters', () => {
     expect(json.article).toMatchObject({ isAllCity: false, city: [] });
     expect(json.job).toMatchObject({ isAllScope: true, scope: ids(settings.company_working_scope) });
     expect(json.course).toMatchObject({ isAllScope: true, scope: ids(settings.course.program) });
+  });
+
+  test('settings that come after the filters fill the options then; until they come "الكل" yields nothing', async ({ page }) => {
+    const settings = await (await page.request.get(`${API}/appinfo`)).json();
+    const TOWNS = settings.region.flatMap((r: { town?: { id: unknown }[] }) => (r.town ?? []).map((t) => t.id));
+    const gate = await holdAnswers(page, `${API}/appinfo`);
+    await openFilters(page);
+    const all = row(page, 'city').locator('ion-checkbox');
+    if (await all.evaluate((el) => (el as HTMLIonCheckboxElement).checked)) await all.click();
+    await all.click();
+    let { json } = await savedBody(page, () => save(page));
+    expect(json.article).toMatchObject({ isAllCity: true, city: [] });
+    await page.clock.runFor(3000);
+
+    const loaded = page.waitForResponse((r) => r.url() === `${API}/appinfo`);
+    gate.release();
+    await loaded;
+    await row(page, 'city').locator('ion-select').click();
+    await expect(page.locator('ion-alert .alert-checkbox-button')).toHaveCount(TOWNS.length);
+    await page.locator('ion-alert').getByRole('button', { name: 'رجوع' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await all.click();
+    ({ json } = await savedBody(page, () => save(page)));
+    expect(json.article).toMatchObject({ isAllCity: true, city: TOWNS });
   });
 
   const saves: [string, { status: number; json?: object; body?: string }, string][] = [
