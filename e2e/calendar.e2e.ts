@@ -133,7 +133,8 @@ test.describe('event search results', () => {
     await searchEvents(page, '');
     const rows = results(page).locator('app-event-row');
     await expect(rows).toHaveCount(10);
-    await expect(page.locator('page-home')).toHaveClass(/ion-page-hidden/);
+    // The search screen has slid out once it is hidden: the shot shows the results alone.
+    await expect(page.locator('page-search')).toHaveClass(/ion-page-hidden/);
     await page.screenshot({ path: 'reports/screenshots/eventslist.png' });
     const content = results(page).locator('ion-content');
     const scroll = results(page).locator('ion-infinite-scroll');

@@ -86,6 +86,7 @@ test.describe('media library', () => {
       return out;
     });
     expect(before).toEqual([1, 8, 16]);
+    await expect(page.locator('page-home')).toHaveClass(/ion-page-hidden/);
     await page.screenshot({ path: 'reports/screenshots/medialist.png' });
   });
 
@@ -129,6 +130,7 @@ test.describe('media item and comments', () => {
     await start(page);
     await openFromHome(page);
     await card(page, 1).locator('.title').click();
+    await expect(comments(page).locator('ion-title')).toHaveText('التعليقات');
     await expect(comments(page).locator('.title')).toHaveText('حفل تخريج المتدربين');
     const rows = comments(page).locator('app-comment-row');
     await expect(rows).toHaveCount(3);

@@ -47,7 +47,13 @@ export class CommentsPage implements OnInit {
   protected readonly text = shownText;
   protected readonly fromList = computed(() => this.parentview() === 'MediaListPage');
   protected readonly isVideo = computed(() => this.item()?.content_type === 'audio');
-  protected readonly featured = computed(() => this.item()?.content_href ?? null);
+  /** The medium above the comments: a picture's or a video's address; none for any other kind. */
+  protected readonly featured = computed(() => {
+    const item = this.item();
+    const href = item?.content_href;
+    const kind = item?.content_type;
+    return (kind === 'pic' || kind === 'audio') && typeof href === 'string' && href !== '' ? href : null;
+  });
 
   protected readonly thread = new CommentThread({
     kind: 'media',

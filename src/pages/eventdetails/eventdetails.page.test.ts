@@ -111,6 +111,23 @@ describe('EventDetailsPage', () => {
     expect(first.badge()).toBe('−');
   });
 
+  it.each(['ios', 'android'] as const)('on %s a second tap while the first one runs is ignored: one entry, one toast', async (platform) => {
+    const { view, fixture, calendar, badge } = await open(platform);
+    const button = view.querySelector('.calendar') as HTMLElement;
+    button.click();
+    button.click();
+    await settle(fixture);
+    await settle(fixture);
+    const entry = calendarEntry(base);
+    expect(await calendar.findEvent(entry.title, entry.location, entry.notes, entry.startdate, entry.enddate, platform === 'ios' ? 'vlrcalendar' : undefined)).toHaveLength(1);
+    expect(pageFakes().overlays.toasts.map((t) => t.message)).toEqual(['تمت الاضافة']);
+    expect(badge()).toBe('−');
+    button.click();
+    await settle(fixture);
+    await settle(fixture);
+    expect(badge()).toBe('+');
+  });
+
   it('an event already in the calendar shows − once the search answers', async () => {
     const calendar = TestBed.inject(DeviceCalendar) as FakeDeviceCalendar;
     const e = calendarEntry(base);

@@ -49,6 +49,8 @@ export class EventDetailsPage implements OnInit {
   private calendar!: EventCalendar;
   // The answer of the latest search started wins, whatever order they answer in.
   private searches = 0;
+  // An addition or removal under way, until its search answers: a further tap would make a second entry.
+  private changing = false;
 
   protected readonly noEnd = computed(() => hasNoEnd(this.event()));
   protected readonly registration = computed(() => webAddress(this.event()?.link));
@@ -56,34 +58,40 @@ export class EventDetailsPage implements OnInit {
   ngOnInit(): void {
     // The device-calendar values are fixed at opening.
     this.calendar = new EventCalendar(this.deviceCalendar, this.platform, calendarEntry(this.event()));
-    this.checkCalendar();
+    void this.checkCalendar();
     countView(this.backend, this.event());
   }
 
-  checkCalendar(): void {
+  checkCalendar(): Promise<void> {
     const run = ++this.searches;
-    void this.calendar.isAdded().then((added) => {
+    return this.calendar.isAdded().then((added) => {
       if (added !== null && run === this.searches) this.isadded.set(added);
     });
   }
 
-  calendarTapped(): void {
-    if (this.isadded()) void this.removeFromCalendar();
-    else void this.addToCalendar();
+  async calendarTapped(): Promise<void> {
+    if (this.changing) return;
+    this.changing = true;
+    try {
+      if (this.isadded()) await this.removeFromCalendar();
+      else await this.addToCalendar();
+    } finally {
+      this.changing = false;
+    }
   }
 
   async addToCalendar(): Promise<void> {
-    this.checkCalendar();
+    void this.checkCalendar();
     if (!(await this.calendar.add())) return;
     void this.overlays.notice('تمت الاضافة', 3000);
-    this.checkCalendar();
+    await this.checkCalendar();
   }
 
   async removeFromCalendar(): Promise<void> {
-    this.checkCalendar();
+    void this.checkCalendar();
     if (!(await this.calendar.remove())) return;
     void this.overlays.notice('تمت الازالة', 3000);
-    this.checkCalendar();
+    await this.checkCalendar();
   }
 
   share(): void {

@@ -23,6 +23,7 @@ import { EventsService } from '../../services/events.service';
   selector: 'page-eventslist',
   imports: [IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonList, IonItem, IonLabel, IonInfiniteScroll, IonInfiniteScrollContent, BackButton, AdSlider, LoadingRow, EventRow],
   templateUrl: './eventslist.page.html',
+  styles: `.no-results { --background: transparent; }`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class EventsListPage {

@@ -145,6 +145,30 @@ describe('VotePage', () => {
     }
   });
 
+  it('while a vote is on its way its poll asks nothing more; once it failed it can be asked again', async () => {
+    const answer = new Subject<unknown>();
+    backend.vote.mockReturnValue(answer);
+    const { page, fixture } = await open({ data: [poll(1)] });
+    const target = page.polls()![0];
+    const [a, b] = target.choices;
+    void page.toggleChoice(toggled(true), target, a);
+    await settle(fixture);
+    await pageFakes().overlays.press('متابعة');
+    await settle(fixture);
+    void page.toggleChoice(toggled(true), target, b);
+    await settle(fixture);
+    expect(pageFakes().overlays.alerts.length).toBe(1);
+    expect(backend.vote).toHaveBeenCalledTimes(1);
+    answer.error({ status: 500 });
+    backend.vote.mockReturnValue(of({}));
+    void page.toggleChoice(toggled(true), target, b);
+    await settle(fixture);
+    await pageFakes().overlays.press('متابعة');
+    await settle(fixture);
+    expect(backend.vote).toHaveBeenLastCalledWith(1, 12);
+    expect(target.user_choice).toBe('ب1');
+  });
+
   it('next pages: appended after their reads, completed; none left or a failed page completes at once', async () => {
     const { page, fixture } = await open({ data: [poll(1)], pages: [{ _href: '/poll?page=1' }, { _href: '/poll?page=2' }, { _href: '/poll?page=3' }] });
     const scroll = () => {

@@ -51,6 +51,8 @@ export class VotePage {
   /** The answer whose toggle is on: one for the whole screen. */
   readonly userchoice = signal<RecordId | null>(null);
   pages: PageLink[] = [];
+  /** Polls whose vote is on its way: a toggle there asks nothing until it answers. */
+  private readonly voting = new Set<Poll>();
   protected readonly ads = screenAds().ads;
   protected readonly shareText = shareText;
   protected readonly shareWidth = shareWidth;
@@ -77,7 +79,7 @@ export class VotePage {
 
   async toggleChoice(event: Event, poll: Poll, choice: PollChoice): Promise<void> {
     const checked = (event as CustomEvent<{ checked?: boolean }>).detail?.checked;
-    if (!checked) return;
+    if (!checked || this.voting.has(poll)) return;
     this.userchoice.set(choice.id);
     const alert = await this.overlays.alert({
       header: 'التصويت',
@@ -89,7 +91,8 @@ export class VotePage {
     });
     await alert.present();
     const { role } = await alert.onDidDismiss();
-    if (role !== 'confirm') return;
+    if (role !== 'confirm' || this.voting.has(poll)) return;
+    this.voting.add(poll);
     const voted = () => {
       poll.has_vote = true;
       poll.user_choice = shown(choice.choice);
@@ -97,8 +100,12 @@ export class VotePage {
       this.polls.update((list) => list);
     };
     this.backend.vote(poll.id, choice.id).subscribe({
-      next: voted,
+      next: () => {
+        this.voting.delete(poll);
+        voted();
+      },
       error: (failure: unknown) => {
+        this.voting.delete(poll);
         if (isErrorAnswer(failure) && failure.status === 200) voted();
       },
     });
