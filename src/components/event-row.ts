@@ -15,8 +15,8 @@ import { shownText } from './shown-text';
     @let ev = event();
     <ion-item button detail="false" class="event-row" (click)="open()">
       <ion-thumbnail slot="start" class="picture" [class.round]="round()">
-        @if (ev.pic_href) {
-          <img [src]="ev.pic_href" alt="" />
+        @if (text(ev.pic_href); as src) {
+          <img [src]="src" alt="" />
         }
       </ion-thumbnail>
       <ion-label class="ion-text-wrap">

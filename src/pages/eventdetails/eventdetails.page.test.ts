@@ -70,7 +70,8 @@ describe('EventDetailsPage', () => {
   }
 
   it('shows the fields as text, the open end, the empty state of a linked event, and counts one view', async () => {
-    const { view } = await open('browser', { ...base, e_year: 0, e_month: 0, e_day: 0, state: undefined });
+    const { view } = await open('browser', { ...base, e_year: 0, e_month: 0, e_day: 0, state: undefined, pic_href: { _href: 'x' } as unknown as string });
+    expect(view.querySelector('.picture img')).toBeNull();
     expect(view.querySelector('.title')?.textContent).toBe(base.title);
     expect(view.querySelector('.content')?.textContent).toBe('تفاصيل <b>مهمة</b>');
     expect(view.querySelector('.content b')).toBeNull();

@@ -82,10 +82,18 @@ describe('VotePage', () => {
     expect(cards()[0].querySelector('.results')).not.toBeNull();
   });
 
+  it('a vote flag in the answer itself counts for nothing: the store alone tells', async () => {
+    const { cards } = await open({ data: [poll(6, { has_vote: true, user_choice: 'أ6' })] });
+    expect(cards()[0].querySelector('.voted')).toBeNull();
+    expect(cards()[0].querySelectorAll('ion-toggle').length).toBe(2);
+    expect(cards()[0].querySelector('.results')).toBeNull();
+  });
+
   it('missing choices, question or data never throw', async () => {
-    const { cards } = await open({ data: [{ id: 9, status: true } as unknown as Poll, null as unknown as Poll] });
+    const { cards } = await open({ data: [{ id: 9, status: true, picture: { _href: 'x' } } as unknown as Poll, null as unknown as Poll] });
     expect(cards().length).toBe(1);
     expect(cards()[0].querySelectorAll('ion-toggle').length).toBe(0);
+    expect(cards()[0].querySelector('img')).toBeNull();
     const other = await open({ data: null });
     expect(other.page.polls()).toEqual([]);
   });

@@ -138,12 +138,12 @@ export class VotePage {
     const data: unknown = answer?.data;
     const polls = (Array.isArray(data) ? data : []).filter(isRecord) as unknown as Poll[];
     const stored = await Promise.all(polls.map((poll) => this.store.get<unknown>(voteKey(poll.id)).catch(() => null)));
+    // Whether this device voted is the store's alone, whatever the answer carries.
     polls.forEach((poll, i) => {
       const value = stored[i];
-      if (typeof value === 'string' && value !== '') {
-        poll.has_vote = true;
-        poll.user_choice = value;
-      }
+      const voted = typeof value === 'string' && value !== '';
+      poll.has_vote = voted;
+      poll.user_choice = voted ? value : undefined;
     });
     this.polls.update((list) => [...(list ?? []), ...polls]);
   }
