@@ -103,6 +103,38 @@ test.describe('media library', () => {
     expect(asked).toEqual([]);
   });
 
+  test('odd records: rows that are no record are left out, odd fields show empty, and a card still opens its screen', async ({ page }) => {
+    await page.route(`${API}/media?content_type=pic`, (route) =>
+      route.fulfill({
+        json: {
+          data: [
+            null,
+            'صورة',
+            { id: 41, title: { ar: 'x' }, content_type: 'pic', content_href: { _href: 'x' }, datetime: 'أمس', view: null, commentsTotal: '2', is_favorite: 'true' },
+            { ...picture(42), title: '<b>عريض</b>' },
+          ],
+          pages: 'none',
+        },
+      }),
+    );
+    await page.route(`${API}/media/41/comments`, (route) => route.fulfill({ json: [{ datetime: 5, author: 'omar', comment: { x: 1 } }, { author: null }] }));
+    await start(page);
+    await openFromHome(page);
+    await expect(cards(page)).toHaveCount(2);
+    const odd = card(page, 41);
+    await expect(odd.locator('.title')).toHaveText('');
+    await expect(odd.locator('img')).toHaveCount(0);
+    await expect(odd.locator('.date')).toHaveText('');
+    await expect(odd.locator('.comments-total')).toHaveText('2');
+    await expect(card(page, 42).locator('.title')).toHaveText('<b>عريض</b>');
+    await odd.locator('.comments-button').click();
+    await expect(comments(page).locator('ion-title')).toHaveText('التعليقات');
+    await expect(comments(page).locator('app-comment-row')).toHaveCount(1);
+    await expect(comments(page).locator('app-comment-row')).toContainText('غير مسجل');
+    await expect(comments(page).locator('app-comment-row')).toContainText('لا تعليق');
+    await expect(comments(page).locator('img.medium, iframe')).toHaveCount(0);
+  });
+
   for (const [name, answer, heart, toast] of [
     ['an answer', { json: { message: 'ok' } }, 'rgb(0, 156, 152)', 'تمت الإضافة للمفضلة'],
     ['a 200 that is no JSON', { status: 200, contentType: 'text/html', body: '<html>ok</html>' }, 'rgb(0, 156, 152)', 'تمت الإضافة للمفضلة'],
