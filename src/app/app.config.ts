@@ -3,6 +3,7 @@ import { DOCUMENT } from '@angular/common';
 import {
   ApplicationConfig,
   EnvironmentProviders,
+  Injector,
   inject,
   makeEnvironmentProviders,
   provideAppInitializer,
@@ -12,7 +13,11 @@ import {
 import { ConfigToken } from '@ionic/angular/config';
 // Per-entry imports: the '@ionic/angular' barrel would pull every Ionic component any screen uses into the first download.
 import { initialize, iosTransitionAnimation } from '@ionic/core/components';
+import { nextTask } from '../nav/first-screen';
 import { SCREEN_TABLE } from '../nav/screen-table';
+import { PushService } from '../services/push.service';
+import { BackendService } from '../services/backend.service';
+import { UserService } from '../services/user.service';
 import { SCREENS } from './screens';
 
 /** Framework settings: back buttons without text and the iOS slide on every platform. */
@@ -46,5 +51,15 @@ export const appConfig: ApplicationConfig = {
     provideHttpClient(withFetch()),
     provideIonic(ionicConfig),
     { provide: SCREEN_TABLE, useValue: SCREENS },
+    // The start in tasks of its own: the services that send the first requests (in the order the
+    // root creates them), then the root's first render.
+    provideAppInitializer(async () => {
+      const injector = inject(Injector);
+      await nextTask();
+      injector.get(UserService);
+      injector.get(BackendService);
+      injector.get(PushService);
+      await nextTask();
+    }),
   ],
 };
