@@ -101,6 +101,22 @@ describe('TabsPage', () => {
     expect(store.raw.get('messagescount')).toBe('9');
   });
 
+  it("takes the tabs element's own first selection, in the tab screen's task, as the start already under way", async () => {
+    const reselected: string[] = [];
+    TestBed.inject(TabEvents).reselected.subscribe((id) => reselected.push(id));
+    navigator.calls.length = 0;
+    const again = TestBed.createComponent(TabsPage);
+    again.detectChanges();
+    // the element selects its first tab while it first renders
+    again.componentInstance.tabShown('home');
+    expect(navigator.calls).toEqual([]);
+    await settleAll(again);
+    expect(navigator.names()).toEqual(['HomePage']);
+    expect(reselected).toEqual([]);
+    again.componentInstance.tabShown('home');
+    expect(reselected).toEqual(['home']);
+  });
+
   it('tells the roots when their tab is selected again, not when it is first shown', async () => {
     const reselected: string[] = [];
     TestBed.inject(TabEvents).reselected.subscribe((id) => reselected.push(id));

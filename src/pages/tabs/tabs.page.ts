@@ -75,6 +75,8 @@ export class TabsPage implements AfterViewInit {
   private settings: AppSettings | null = null;
   private selected = 'home';
   private readonly started = new Set<string>();
+  /** The first tab, whose root is set in the task after this screen's first render. */
+  private pendingRoot: string | null = null;
   // Raised by each logout: a count read for the user before it is not shown.
   private logouts = 0;
 
@@ -105,21 +107,34 @@ export class TabsPage implements AfterViewInit {
    */
   ngAfterViewInit(): void {
     this.host.nativeElement.classList.remove('ion-page-invisible');
-    // The home screen is made in a task after the tab bar's.
-    void nextTask().then(() => this.tabShown(this.selected));
+    // The home screen is made in a task after the tab bar's. The tabs element selects its first
+    // tab itself while it first renders, still in the tab bar's task: that selection finds the
+    // stack's root already under way.
+    const first = this.selected;
+    this.pendingRoot = first;
+    void nextTask().then(() => {
+      if (this.pendingRoot !== first) return;
+      this.pendingRoot = null;
+      this.startStack(first);
+    });
   }
 
   /** A tab became the selected one: its stack gets its root the first time. */
   tabShown(id: string): void {
+    if (id === this.pendingRoot) return;
     this.selected = id;
     if (id === 'messages') this.setTotalMessages();
     if (this.started.has(id)) {
       this.tabEvents.tabReselected(id);
       return;
     }
+    this.startStack(id);
+  }
+
+  private startStack(id: string): void {
     const tab = this.stackTabs.find((t) => t.id === id);
     const stack = this.stackOf(id);
-    if (!tab || !stack) return;
+    if (!tab || !stack || this.started.has(id)) return;
     this.started.add(id);
     void this.navigator.setRoot(tab.root, {}, stack);
   }
