@@ -49,6 +49,8 @@ export class AppRoot implements AfterViewInit {
   private readonly requests = inject(Requests);
   /** The side menus' contents, the pop-up ad and the banner wait for the home tiles. */
   protected readonly firstScreen = inject(FirstScreen);
+  /** The second menu's contents come a task after the first's: the two together make one long task. */
+  protected readonly secondMenu = signal(false);
   private readonly rootNav = viewChild.required('rootNav', { read: ElementRef });
 
   readonly rootPage = 'TabsPage';
@@ -70,6 +72,7 @@ export class AppRoot implements AfterViewInit {
 
   constructor() {
     inject(DestroyRef).onDestroy(() => this.onResumeSubscription?.unsubscribe());
+    void this.firstScreen.stood.then(() => nextTask()).then(() => this.secondMenu.set(true));
     void this.platform.ready().then(() => this.start());
   }
 

@@ -1,4 +1,5 @@
 import { DestroyRef, Directive, ElementRef, afterNextRender, inject, input, output } from '@angular/core';
+import { nextTask } from '../nav/first-screen';
 import { SwiperHost, loadSwiper, stripOptions } from './slides';
 
 /**
@@ -41,7 +42,9 @@ export class SwiperStrip {
       return;
     }
     this.started = true;
-    void loadSwiper().then((modules) => {
+    void loadSwiper().then(async (modules) => {
+      // Each strip starts in a task of its own: a screen's strips together would be one long task.
+      await nextTask();
       if (this.destroyed) return;
       // Taken out of the page while Swiper loaded (its screen closing): start again on its next entry.
       if (!this.element.isConnected) {
