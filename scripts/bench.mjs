@@ -165,7 +165,13 @@ export async function coldLoad(browser, rate, url = `http://127.0.0.1:${APP_PORT
     await page.addInitScript(observeTiles, tiles);
 
     await page.goto(url);
-    await page.waitForFunction(() => window.__bench.tiles !== null, null, { timeout: 30_000, polling: 50 });
+    // Polled with plain evaluations: `waitForFunction` first installs Playwright's own page script,
+    // a long task of its own (about 50 ms at 4x) that would count as the app's blocking time.
+    const end = Date.now() + 30_000;
+    while (!(await page.evaluate('window.__bench.tiles !== null'))) {
+      if (Date.now() > end) throw new Error('the tiles did not show within 30 s');
+      await new Promise((r) => setTimeout(r, 50));
+    }
     // Let the load run out: the strips, the pop-up ad, the menus come after the tiles.
     const cap = Date.now() + 3000 * rate;
     while (Date.now() < cap && (Date.now() - lastActivity < QUIET_MS || [...requests.values()].some((r) => r.open))) {
