@@ -73,7 +73,8 @@ export class AppRoot implements AfterViewInit {
   constructor() {
     inject(DestroyRef).onDestroy(() => this.onResumeSubscription?.unsubscribe());
     void this.firstScreen.stood.then(() => nextTask()).then(() => this.secondMenu.set(true));
-    void this.platform.ready().then(() => this.start());
+    // The start-up steps come in a task after the root's first render.
+    void this.platform.ready().then(() => nextTask()).then(() => this.start());
   }
 
   ngAfterViewInit(): void {
