@@ -1,6 +1,7 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, InjectionToken, OnDestroy, inject, input, provideZonelessChangeDetection, viewChild } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
+import { FirstScreen } from './first-screen';
 import { StackHost } from './stack-host';
 
 const SHELF = new InjectionToken<string>('SHELF');
@@ -37,10 +38,15 @@ class Host {
 }
 
 describe('StackHost', () => {
-  it('creates pages under the stack, with the parameters as inputs by reference, and calls their view hooks', async () => {
+  // Before the first screen stands a page is put into the stack a task after its own render.
+  it.each([
+    ['before the first screen stands', false],
+    ['once it stands', true],
+  ])('creates pages under the stack, with the parameters as inputs by reference, and calls their view hooks (%s)', async (_label, standing) => {
     events.length = 0;
     created.length = 0;
     TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection(), provideIonicAngular({ mode: 'ios' })] });
+    if (standing) TestBed.inject(FirstScreen).markStanding();
     const fixture = TestBed.createComponent(Host);
     fixture.detectChanges();
     const nav = fixture.componentInstance.nav().nativeElement as HTMLIonNavElement;

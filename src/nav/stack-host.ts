@@ -12,6 +12,7 @@ import {
 } from '@angular/core';
 import type { FrameworkDelegate } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-nav.js';
+import { FirstScreen, nextTask } from './first-screen';
 
 defineCustomElement();
 
@@ -35,6 +36,7 @@ class PageDelegate implements FrameworkDelegate {
     private readonly environment: EnvironmentInjector,
     private readonly injector: Injector,
     private readonly app: ApplicationRef,
+    private readonly firstScreen: FirstScreen,
   ) {}
 
   async attachViewToDom(container: HTMLElement, component: Type<unknown>, params?: Record<string, unknown>, cssClasses?: string[]): Promise<HTMLElement> {
@@ -52,10 +54,19 @@ class PageDelegate implements FrameworkDelegate {
       host.addEventListener(hook, listener);
       return () => host.removeEventListener(hook, listener);
     });
-    container.appendChild(host);
-    this.app.attachView(ref.hostView);
-    // The page's first render and its init hooks run now, before the stack reads it.
-    ref.changeDetectorRef.detectChanges();
+    if (this.firstScreen.stands()) {
+      container.appendChild(host);
+      this.app.attachView(ref.hostView);
+      // The page's first render and its init hooks run now, before the stack reads it.
+      ref.changeDetectorRef.detectChanges();
+    } else {
+      // The first screen's pages: their own render, then in the next task their elements' (which
+      // render once in the page), rather than both in one long task.
+      this.app.attachView(ref.hostView);
+      ref.changeDetectorRef.detectChanges();
+      await nextTask();
+      container.appendChild(host);
+    }
     this.shown.set(host, { ref, unbind: () => listeners.forEach((off) => off()) });
     return host;
   }
@@ -79,6 +90,6 @@ class PageDelegate implements FrameworkDelegate {
 export class StackHost {
   constructor() {
     const stack = inject<ElementRef<HTMLIonNavElement>>(ElementRef).nativeElement;
-    stack.delegate = new PageDelegate(inject(EnvironmentInjector), inject(Injector), inject(ApplicationRef));
+    stack.delegate = new PageDelegate(inject(EnvironmentInjector), inject(Injector), inject(ApplicationRef), inject(FirstScreen));
   }
 }

@@ -126,8 +126,13 @@ export class HomePage implements AfterViewInit {
    */
   ngAfterViewInit(): void {
     this.host.nativeElement.classList.remove('ion-page-invisible');
-    // The tiles are drawn in the coming frame: what waits for them starts once it is painted.
-    requestAnimationFrame(() => setTimeout(() => this.firstScreen.markStanding()));
+    // The tiles are drawn in the first frame once the page is in its stack (which may put it
+    // there a task after this render): what waits for them starts once that frame is painted.
+    const afterTiles = (): void => {
+      if (this.host.nativeElement.isConnected) setTimeout(() => this.firstScreen.markStanding());
+      else if (!this.destroyRef.destroyed) requestAnimationFrame(afterTiles);
+    };
+    requestAnimationFrame(afterTiles);
   }
 
   /** The page now stands over the start page's first frame, which can go. */

@@ -48,6 +48,7 @@ export class TabsPage implements AfterViewInit {
   private readonly overlays = inject(Overlays);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly tabEvents = inject(TabEvents);
+  private readonly destroyRef = inject(DestroyRef);
 
   readonly tab1Root = 'HomePage';
   readonly tab2Root = 'SettingsPage';
@@ -75,7 +76,7 @@ export class TabsPage implements AfterViewInit {
   private settings: AppSettings | null = null;
   private selected = 'home';
   private readonly started = new Set<string>();
-  /** The first tab, whose root is set in the task after this screen's first render. */
+  /** The first tab, whose root is set in a task of its own once this screen is in the page. */
   private pendingRoot: string | null = null;
   // Raised by each logout: a count read for the user before it is not shown.
   private logouts = 0;
@@ -85,7 +86,7 @@ export class TabsPage implements AfterViewInit {
       activeStack: () => this.stackOf(this.selected),
       stackName: (stack) => this.stackTabs.find((tab) => this.stackOf(tab.id) === stack)?.stack ?? null,
     });
-    inject(DestroyRef).onDestroy(() => this.navigator.attachTabs(null));
+    this.destroyRef.onDestroy(() => this.navigator.attachTabs(null));
 
     this.backend
       .subscribeToBackendData()
@@ -107,16 +108,18 @@ export class TabsPage implements AfterViewInit {
    */
   ngAfterViewInit(): void {
     this.host.nativeElement.classList.remove('ion-page-invisible');
-    // The home screen is made in a task after the tab bar's. The tabs element selects its first
-    // tab itself while it first renders, still in the tab bar's task: that selection finds the
-    // stack's root already under way.
+    // The home screen is made in a task of its own, once this screen is in the page (its stack
+    // may put it there a task after its first render). The tabs element selects its first tab
+    // itself while it first renders: that selection finds the stack's root already under way.
     const first = this.selected;
     this.pendingRoot = first;
-    void nextTask().then(() => {
-      if (this.pendingRoot !== first) return;
+    void (async () => {
+      do await nextTask();
+      while (!this.host.nativeElement.isConnected && !this.destroyRef.destroyed);
+      if (this.pendingRoot !== first || this.destroyRef.destroyed) return;
       this.pendingRoot = null;
       this.startStack(first);
-    });
+    })();
   }
 
   /** A tab became the selected one: its stack gets its root the first time. */
