@@ -1,12 +1,12 @@
 import { AfterViewInit, CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, DestroyRef, ElementRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonBadge } from '@ionic/angular/ion-badge';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonTab } from '@ionic/angular/ion-tab';
-import { IonTabBar } from '@ionic/angular/ion-tab-bar';
-import { IonTabButton } from '@ionic/angular/ion-tab-button';
+import { defineCustomElement as defineBadge } from '@ionic/core/components/ion-badge.js';
+import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
+import { defineCustomElement as defineTab } from '@ionic/core/components/ion-tab.js';
+import { defineCustomElement as defineTabBar } from '@ionic/core/components/ion-tab-bar.js';
+import { defineCustomElement as defineTabButton } from '@ionic/core/components/ion-tab-button.js';
 import { defineCustomElement as defineTabs } from '@ionic/core/components/ion-tabs.js';
+import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 import { Overlays } from '../../nav/overlays';
 import { nextTask } from '../../nav/first-screen';
 import { Navigator, NavStack } from '../../nav/navigator';
@@ -21,7 +21,9 @@ import { readNumber } from '../../values/loose-values';
 import { MESSAGES_COUNT_KEY, newMessages } from './message-count';
 import { TabEvents } from './tab-events';
 
-defineTabs();
+// The plain elements rather than the framework's Angular wrappers: each wrapper is a component
+// of its own, and the two dozen of them on this screen come before the home tiles.
+for (const define of [defineTabs, defineTab, defineTabBar, defineTabButton, defineIcon, defineLabel, defineBadge]) define();
 addIcons({ home, cog, heart, chatbox, 'share-social': shareSocial, 'ellipsis-horizontal': ellipsisHorizontal });
 
 interface StackTab {
@@ -33,7 +35,7 @@ interface StackTab {
 
 /** The tab bar of the app: five tabs with a stack of their own, and the share action. */
 @Component({
-  imports: [IonTab, IonTabBar, IonTabButton, IonIcon, IonLabel, IonBadge, StackHost],
+  imports: [StackHost],
   // The plain tabs element: the framework's Angular wrapper brings the router with it.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './tabs.page.html',
