@@ -127,6 +127,23 @@ test.describe('applicants of a job', () => {
     await expect(view.locator('ion-infinite-scroll')).toHaveCount(0);
     expect(pages).toEqual([]);
   });
+
+  test('applications and statuses that are no records are left out; the others work as usual', async ({ page }) => {
+    await answerWith(page, `${API}/job/1/applicant`, (json) => {
+      json.data = [null, 5, 'x', ...json.data];
+    });
+    await answerWith(page, `${API}/appinfo`, (json) => {
+      json.application.status.job = [null, 'x', ...json.application.status.job];
+    });
+    await startAsCompany(page);
+    const view = await openApplicants(page, 'وظائفنا', 0);
+    await expect(view.locator('ion-card.applicant .name')).toHaveText(['huda', 'sara', 'ahmed', 'omar', 'fahad']);
+    await expect(card(view, 'sara').locator('ion-select-option')).toHaveText(['قيد المراجعة', 'مرشح للمقابلة', 'مقبول', 'مرفوض']);
+    const sent = nextBody(page, 'POST', `${API}/job/1/application/6`);
+    await choose(page, card(view, 'sara').locator('ion-select.status'), ['مقبول']);
+    expect((await sent).body).toEqual({ status: 67, refusal: '' });
+    await overlayShows(page, 'تم');
+  });
 });
 
 test.describe('applicants of a course', () => {

@@ -156,6 +156,30 @@ test.describe('job form', () => {
     await overlayClosesAfter(page, 3000);
     await expect(await ownJobCards(page)).toHaveCount(1);
   });
+
+  test('settings entries that are no records offer no option, and the choices still work', async ({ page }) => {
+    await answerWith(page, `${API}/appinfo`, (json) => {
+      json.company_working_scope = [null, 'x', ...json.company_working_scope];
+      json.job.title = [null, ...json.job.title];
+      json.region = [null, 7, ...json.region];
+      json.region[2].town = [null, ...json.region[2].town];
+      json.job.language = [null, ...json.job.language];
+    });
+    await startAsCompany(page);
+    await openAddForm(page);
+    await expect(select(page, 'المنطقة').locator('ion-select-option').first()).toHaveText('الرياض');
+    await choose(page, select(page, 'مجال العمل'), ['تقنية المعلومات']);
+    await choose(page, select(page, 'الوظيفة'), ['محلل بيانات']);
+    await choose(page, select(page, 'المنطقة'), ['الرياض']);
+    await expect(select(page, 'المدينة').locator('ion-select-option')).toHaveText(['الرياض', 'الخرج', 'الدوادمي', 'المجمعة']);
+    await choose(page, select(page, 'المدينة'), ['الخرج']);
+    await choose(page, select(page, 'اللغات'), ['العربية']);
+
+    await page.route(`${API}/job`, (route) => route.fulfill({ status: 500, json: { message: 'x' } }));
+    const sent = nextBody(page, 'POST', `${API}/job`);
+    await save(page, 'فشل');
+    expect((await sent).body).toMatchObject({ scope: 11, reg: 1, location: 102, languages: [1] });
+  });
 });
 
 test.describe('own jobs list', () => {
@@ -225,6 +249,36 @@ test.describe('own jobs list', () => {
     expect((await sent).request.postData()).toBe('{"status":"1"}');
     await overlayShows(page, 'تم');
     await expect(card.locator('.status')).toHaveText('تجميد الإعلان');
+  });
+
+  test('entries that are no records get no card; a posting without an id is never sent as a new one', async ({ page }) => {
+    let seeded = 0;
+    await answerWith(page, `${API}/login`, (json) => {
+      const jobs = json.profile.own.jobs;
+      seeded = jobs.length;
+      const orphan = { ...jobs[2], job_name: 'وظيفة بلا رقم' };
+      delete orphan.id;
+      json.profile.own.jobs = [null, 'x', orphan, ...jobs];
+    });
+    const posts: string[] = [];
+    page.on('request', (r) => r.method() === 'POST' && r.url().startsWith(`${API}/job`) && posts.push(r.url()));
+    await startAsCompany(page);
+    const cards = await ownJobCards(page);
+    await expect(cards).toHaveCount(seeded + 1);
+    const orphan = cards.first();
+    await expect(orphan.locator('.title')).toHaveText('وظيفة بلا رقم');
+
+    await orphan.locator('.status').click();
+    await overlayShows(page, 'فشل');
+    await overlayClosesAfter(page, 5000);
+    await expect(orphan.locator('.status')).toHaveText('تنشيط الإعلان');
+
+    await orphan.locator('.edit').click();
+    await screen(page, 'page-addjob');
+    await save(page, 'فشل');
+    await overlayClosesAfter(page, 3000);
+    await expect(page.locator('page-addjob')).toBeVisible();
+    expect(posts).toEqual([]);
   });
 });
 

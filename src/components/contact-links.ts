@@ -1,5 +1,6 @@
 // Dialling and mail links are built only from values that check out, so a server text can
 // never smuggle another scheme or markup into an address.
+import { parseEnglishNumber } from './form-helpers';
 
 const PHONE_SEPARATORS = /[\s\-().\/]/g;
 const PHONE = /^\+?\d{3,15}$/;
@@ -7,10 +8,13 @@ const PHONE = /^\+?\d{3,15}$/;
 // header fields (?, &, #, %) to the link.
 const EMAIL = /^[^\s@<>"'()[\],;:\\?&#%/]+@[^\s@<>"'()[\],;:\\?&#%/]+\.[^\s@<>"'()[\],;:\\?&#%/.]+$/;
 
-/** "tel:" and the number (digits and a leading +, separators dropped); null when it is no number. */
+/**
+ * "tel:" and the number (digits and a leading +, separators dropped, Arabic-Indic digits dialled
+ * in ASCII); null when it is no number.
+ */
 export function telHref(value: unknown): string | null {
   if (typeof value !== 'string' && typeof value !== 'number') return null;
-  const number = String(value).replace(PHONE_SEPARATORS, '');
+  const number = parseEnglishNumber(String(value)).replace(PHONE_SEPARATORS, '');
   return PHONE.test(number) ? 'tel:' + number : null;
 }
 

@@ -80,6 +80,19 @@ describe('OwnPostingList', () => {
     expect(overlays.loadings[0].message).toBe(`POST ${url} failed with status ${status}`);
   });
 
+  it('entries that are no records get no card, and a posting without an id sends nothing', async () => {
+    const orphan: Job = { job_name: 'بلا رقم', active: true, status: 0 } as Job;
+    const jobs = [null, 'x', orphan] as unknown as Job[];
+    const { view, list } = await render(JOB_POSTINGS, { type: 'est', own: { jobs } });
+    expect(view.querySelectorAll('ion-card.posting')).toHaveLength(1);
+    expect(list.postings()).toBe(jobs);
+    list.update(orphan, '1');
+    await settle();
+    // no request at all: without its id the change would add a posting
+    expect(overlays.loadings[0].message).toBe('فشل');
+    expect(orphan.status).toBe(0);
+  });
+
   it('each variant pushes its own screens with its own parameters, on the stack that holds it', async () => {
     const course: Course = { id: 5, name: 'دورة', applicant_count: 0 };
     const user: UserProfile = { type: 'est', own: { courses: [course] } };

@@ -10,10 +10,11 @@ import { isErrorAnswer } from '../services/request';
 import type { AppSettings } from '../services/settings-records';
 import type { UserProfile } from '../services/user-records';
 import { UserService } from '../services/user.service';
+import { isRecord } from '../values/loose-values';
 import { hostStack } from './host-stack';
 import { addIconFiles } from './icon-files';
 import { mediumDate } from './medium-date';
-import { OwnPosting, PostingVariant, StatusButton, StatusValue, canEdit, isApproved, ownList, statusButton } from './own-postings';
+import { OwnPosting, PostingVariant, StatusButton, StatusValue, canEdit, isApproved, isPostingId, ownList, statusButton } from './own-postings';
 import { RenderSlice } from './render-slice';
 import { shownText } from './shown-text';
 
@@ -23,6 +24,7 @@ addIconFiles(['eye', 'play', 'pause']);
 const WAIT = 'الرجاء الإنتظار';
 const DONE = 'تم';
 const SHOWN_MS = 5000;
+const FAILED = 'فشل';
 
 interface PostingCard {
   posting: OwnPosting;
@@ -37,7 +39,7 @@ interface PostingCard {
 
 /** The request layer's own text of a failure, never the web service's. */
 function failureText(failure: unknown): string {
-  return isErrorAnswer(failure) && failure.message !== '' ? failure.message : 'فشل';
+  return isErrorAnswer(failure) && failure.message !== '' ? failure.message : FAILED;
 }
 
 /**
@@ -71,7 +73,8 @@ export class OwnPostingList {
   protected readonly cards = computed<PostingCard[]>(() => {
     this.changes();
     const variant = this.variant();
-    return this.slice.of(this.postings()).map((posting) => {
+    // An entry that is no record has nothing to show or change: it gets no card.
+    return this.slice.of(this.postings()).filter((posting) => isRecord(posting)).map((posting) => {
       const record = posting as unknown as Record<string, unknown>;
       return {
         posting,
@@ -114,6 +117,8 @@ export class OwnPostingList {
     this.pending.add(posting);
     const busy = this.overlays.busy(WAIT);
     const finish = (outcome: string) => void busy.closeWith(outcome, SHOWN_MS).then(() => this.pending.delete(posting));
+    // Without its id the change would go out as a new posting.
+    if (!isPostingId(posting.id)) return finish(FAILED);
     try {
       busy
         .waitFor(() => this.variant().saveStatus(this.userService, { status }, posting.id))

@@ -120,6 +120,34 @@ describe('AddJobPage', () => {
     expect(profile.own).toEqual({ jobs: [{ id: 40 }] });
   });
 
+  it('an edit of a job without an id sends nothing and fails', async () => {
+    const page = await open({ ...job, id: undefined } as unknown as Job);
+    page.update();
+    await settle();
+    expect(loading().message).toBe('فشل');
+    expect(users.user.data?.own?.jobs).toHaveLength(2);
+  });
+
+  it('settings entries that are no records are offered as no option', async () => {
+    const broken = {
+      ...settings,
+      region: [null, { id: 1, title: 'الرياض', town: [null, { id: 101, title: 'الرياض' }] }],
+      job: { title: [null, 'x', { id: 101, title: 'مطور', scope: 11 }] },
+    } as unknown as AppSettings;
+    const fixture = TestBed.createComponent(AddJobPage);
+    fixture.componentRef.setInput('settings', broken);
+    fixture.componentRef.setInput('job', job);
+    await fixture.whenStable();
+    const page = fixture.componentInstance;
+    page.setTown(1);
+    page.setTitle(11);
+    await fixture.whenStable();
+    const offered = (label: string) =>
+      Array.from((fixture.nativeElement as HTMLElement).querySelectorAll(`ion-select[label="${label}"] ion-select-option`), (o) => o.textContent);
+    expect([offered('المنطقة'), offered('المدينة'), offered('الوظيفة')]).toEqual([['الرياض'], ['الرياض'], ['مطور']]);
+    expect(page.jobForm()).toMatchObject({ title: 101, location: '' });
+  });
+
   it('edit mode opens with the job\'s choices offered, and clears a title or town that a new field or region no longer offers', async () => {
     const page = await open(job);
     expect(page.editmode).toBe(true);

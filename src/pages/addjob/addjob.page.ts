@@ -11,6 +11,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { defineFormElements, eventValue } from '../../components/control-events';
 import { compareFn, grow, keepChoice, setTown } from '../../components/form-helpers';
 import { optionList } from '../../components/option-lists';
+import { isPostingId } from '../../components/own-postings';
 import { backToRoot } from '../../components/host-stack';
 import { savedRecord } from '../../components/posting-save';
 import { Navigator } from '../../nav/navigator';
@@ -18,6 +19,7 @@ import { Overlays } from '../../nav/overlays';
 import type { Job, RecordId } from '../../services/content-records';
 import type { AppSettings, JobTitleItem, KeyedItem, TitledItem } from '../../services/settings-records';
 import { UserService } from '../../services/user.service';
+import { isRecord } from '../../values/loose-values';
 import { JobPosting, JobPostingKey, YEARS_OF_EXPERIENCE, emptyJobForm, jobFormValues, jobPostingBody, titlesOf } from './job-posting';
 
 const WAIT = 'الرجاء الانتظار';
@@ -27,6 +29,12 @@ const SHOWN_MS = 3000;
 
 
 defineFormElements();
+
+/** A settings list as a select offers it: entries that are no records are left out, so no option reads a field of nothing. */
+function options<T extends object>(list: readonly T[] | null | undefined): T[] {
+  return optionList(list).filter(isRecord) as T[];
+}
+
 /** Publishes a new job opening, or changes one of the establishment's own. */
 @Component({
   selector: 'page-addjob',
@@ -50,15 +58,15 @@ export class AddJobPage implements OnInit {
   protected readonly grow = grow;
   protected readonly yox = YEARS_OF_EXPERIENCE;
 
-  protected readonly scopes = computed(() => optionList<TitledItem>(this.settings()?.company_working_scope));
-  protected readonly regions = computed(() => optionList<TitledItem>(this.settings()?.region));
-  protected readonly educations = computed(() => optionList<TitledItem>(this.settings()?.education));
-  protected readonly genders = computed(() => optionList<KeyedItem>(this.settings()?.job?.gender));
-  protected readonly nationalities = computed(() => optionList<KeyedItem>(this.settings()?.job?.nationality));
-  protected readonly hireLevels = computed(() => optionList<KeyedItem>(this.settings()?.job?.hire_level));
-  protected readonly addons = computed(() => optionList<TitledItem>(this.settings()?.job?.addons));
-  protected readonly workingHours = computed(() => optionList<KeyedItem>(this.settings()?.job?.working_hours));
-  protected readonly languages = computed(() => optionList<TitledItem>(this.settings()?.job?.language));
+  protected readonly scopes = computed(() => options<TitledItem>(this.settings()?.company_working_scope));
+  protected readonly regions = computed(() => options<TitledItem>(this.settings()?.region));
+  protected readonly educations = computed(() => options<TitledItem>(this.settings()?.education));
+  protected readonly genders = computed(() => options<KeyedItem>(this.settings()?.job?.gender));
+  protected readonly nationalities = computed(() => options<KeyedItem>(this.settings()?.job?.nationality));
+  protected readonly hireLevels = computed(() => options<KeyedItem>(this.settings()?.job?.hire_level));
+  protected readonly addons = computed(() => options<TitledItem>(this.settings()?.job?.addons));
+  protected readonly workingHours = computed(() => options<KeyedItem>(this.settings()?.job?.working_hours));
+  protected readonly languages = computed(() => options<TitledItem>(this.settings()?.job?.language));
 
   protected readonly titles = signal<JobTitleItem[]>([]);
   protected readonly towns = signal<TitledItem[]>([]);
@@ -77,7 +85,7 @@ export class AddJobPage implements OnInit {
     this.editmode = true;
     this.jobid = job.id;
     this.jobForm.set(jobFormValues(job));
-    this.towns.set(setTown(this.settings()?.region, job.reg, []));
+    this.towns.set(options(setTown<TitledItem>(this.settings()?.region, job.reg, [])));
     this.titles.set(titlesOf(this.settings(), job.scope));
   }
 
@@ -96,7 +104,7 @@ export class AddJobPage implements OnInit {
 
   /** A new region offers its towns; a town no longer offered is cleared. */
   setTown(region: unknown): void {
-    const towns = setTown(this.settings()?.region, region, this.towns());
+    const towns = options(setTown<TitledItem>(this.settings()?.region, region, this.towns()));
     this.towns.set(towns);
     this.clearUnoffered('location', towns);
   }
@@ -107,6 +115,8 @@ export class AddJobPage implements OnInit {
     this.saving = true;
     const busy = this.overlays.busy(WAIT);
     const failed = () => void busy.closeWith(FAILED, SHOWN_MS).then(() => (this.saving = false));
+    // An edit names its posting by id: without one it would go out as a new job.
+    if (this.editmode && !isPostingId(this.jobid)) return failed();
     try {
       busy.waitFor(() => this.userService.addJob(body, this.editmode, this.jobid)).subscribe({
         next: (answer) => {
@@ -126,7 +136,6 @@ export class AddJobPage implements OnInit {
       failed();
     }
   }
-
 
   private clearUnoffered(key: 'title' | 'location', options: readonly object[]): void {
     const value = this.jobForm()[key];

@@ -1,7 +1,7 @@
 import { compareFn, parseEnglishNumber } from '../../components/form-helpers';
 import type { Job } from '../../services/content-records';
 import type { AppSettings, JobTitleItem } from '../../services/settings-records';
-import { readNumber } from '../../values/loose-values';
+import { isRecord, readNumber } from '../../values/loose-values';
 
 /** The keys of the saved body, in the order the web service expects them (not the screen's). */
 export const JOB_POSTING_KEYS = [
@@ -88,5 +88,5 @@ export function jobFormValues(job: Job): JobPosting {
 export function titlesOf(settings: AppSettings | null | undefined, scope: unknown): JobTitleItem[] {
   const titles: unknown = settings?.job?.title;
   if (!Array.isArray(titles)) return [];
-  return (titles as JobTitleItem[]).filter((title) => title && compareFn(title.scope, scope));
+  return (titles as unknown[]).filter((title): title is JobTitleItem => isRecord(title) && compareFn(title['scope'], scope));
 }

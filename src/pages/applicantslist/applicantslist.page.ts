@@ -25,6 +25,8 @@ import { isErrorAnswer } from '../../services/request';
 import type { AppSettings, TitledItem } from '../../services/settings-records';
 import type { Applicant, PostingKind } from '../../services/user-records';
 import { UserService } from '../../services/user.service';
+import { isRecord } from '../../values/loose-values';
+import { isPostingId } from '../../components/own-postings';
 import { isRefusal, sectionOf } from './applicant-status';
 
 const WAIT = 'الرجاء الإنتظار';
@@ -87,7 +89,7 @@ export class ApplicantsListPage implements OnInit {
   ngOnInit(): void {
     const chosen = sectionOf(this.parentview(), this.settings());
     const id = this.post()?.id;
-    if (!chosen || id === undefined || id === null || id === '') {
+    if (!chosen || !isPostingId(id)) {
       this.applicants.set([]);
       return;
     }
@@ -97,7 +99,8 @@ export class ApplicantsListPage implements OnInit {
     const request = this.userService.getApplicants(chosen.section, id).subscribe({
       next: (answer) => {
         const data: unknown = answer?.data;
-        this.applicants.set(Array.isArray(data) ? (data as Applicant[]) : []);
+        // An entry that is no record is no application: it gets no card.
+        this.applicants.set(Array.isArray(data) ? (data.filter(isRecord) as unknown as Applicant[]) : []);
       },
       error: () => this.applicants.set([]),
     });
