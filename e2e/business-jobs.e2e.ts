@@ -87,6 +87,23 @@ test.describe('job form', () => {
     await expect(await ownJobCards(page)).toHaveCount(before);
   });
 
+  test('an edit answered without the record\'s id still replaces the job edited in the own list', async ({ page }) => {
+    await answerWith(page, `${API}/job/28`, (json) => {
+      delete json.data.id;
+      json.data.job_name = 'محاسب أول';
+    });
+    await startAsCompany(page);
+    const before = await ownJobCount(page);
+    const cards = await ownJobCards(page);
+    await cards.nth(3).locator('.edit').click();
+    await screen(page, 'page-addjob');
+    await save(page, 'تم');
+    await overlayClosesAfter(page, 3000);
+    const after = await ownJobCards(page);
+    await expect(after).toHaveCount(before);
+    await expect(after.nth(3).locator('.title')).toHaveText('محاسب أول');
+  });
+
   test('a failed save shows "فشل", keeps every value and puts nothing in the own list', async ({ page }) => {
     const failures = [
       { status: 500, json: { message: 'رسالة الخادم' } },

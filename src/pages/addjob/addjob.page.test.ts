@@ -120,6 +120,16 @@ describe('AddJobPage', () => {
     expect(profile.own).toEqual({ jobs: [{ id: 40 }] });
   });
 
+  it('an edit answered with a record without its id replaces the job edited', async () => {
+    const page = await open(job);
+    page.update();
+    await settle();
+    http.expectOne(ApiEndpoints.addJobUrl + '/7').flush({ data: { job_name: 'معدل' } });
+    await settle();
+    expect(loading().message).toBe('تم ');
+    expect(users.user.data?.own?.jobs?.map((j) => [j.id, j.job_name])).toEqual([[7, 'معدل'], [8, undefined]]);
+  });
+
   it('an edit of a job without an id sends nothing and fails', async () => {
     const page = await open({ ...job, id: undefined } as unknown as Job);
     page.update();

@@ -123,6 +123,8 @@ export class AddJobPage implements OnInit {
           // An answer without the saved record is no save: nothing goes into the profile.
           const job = savedRecord<Job>(answer, this.editmode);
           if (!job) return failed();
+          // An edit answered without its id is still the posting edited: it replaces that one.
+          if (!isPostingId(job.id)) job.id = this.jobid!;
           try {
             this.userService.updateJob(job, this.editmode);
           } catch {
