@@ -14,7 +14,8 @@ import { isRecord } from '../values/loose-values';
 import { hostStack } from './host-stack';
 import { addIconFiles } from './icon-files';
 import { mediumDate } from './medium-date';
-import { OwnPosting, PostingVariant, StatusButton, StatusValue, canEdit, isApproved, isPostingId, ownList, statusButton } from './own-postings';
+import { OwnPosting, PostingVariant, StatusButton, StatusValue, canEdit, isApproved, ownList, statusButton } from './own-postings';
+import { usableId } from './posting-save';
 import { RenderSlice } from './render-slice';
 import { shownText } from './shown-text';
 
@@ -118,7 +119,7 @@ export class OwnPostingList {
     const busy = this.overlays.busy(WAIT);
     const finish = (outcome: string) => void busy.closeWith(outcome, SHOWN_MS).then(() => this.pending.delete(posting));
     // Without its id the change would go out as a new posting.
-    if (!isPostingId(posting.id)) return finish(FAILED);
+    if (!usableId(posting.id)) return finish(FAILED);
     try {
       busy
         .waitFor(() => this.variant().saveStatus(this.userService, { status }, posting.id))

@@ -3,7 +3,7 @@ import type { Course, Job } from '../services/content-records';
 import type { AppSettings } from '../services/settings-records';
 import type { UserProfile } from '../services/user-records';
 import type { UserService } from '../services/user.service';
-import { type RecordId, readNumber } from '../values/loose-values';
+import { readNumber } from '../values/loose-values';
 
 /** One of the establishment's own postings, as far as its card reads it. */
 export type OwnPosting = Job | Course;
@@ -76,11 +76,6 @@ export function statusButton(status: unknown): StatusButton | null {
   if (status === 0 || status === '0') return REACTIVATE;
   if (status === 1 || status === '1') return FREEZE;
   return null;
-}
-
-/** An id a posting can be addressed by: a number, or a text that is not blank. */
-export function isPostingId(id: unknown): id is RecordId {
-  return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id.trim() !== '');
 }
 
 /** The profile's own list itself (never a copy), or an empty one when the profile has none. */

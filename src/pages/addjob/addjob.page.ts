@@ -11,15 +11,13 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { defineFormElements, eventValue } from '../../components/control-events';
 import { compareFn, grow, keepChoice, setTown } from '../../components/form-helpers';
 import { optionList } from '../../components/option-lists';
-import { isPostingId } from '../../components/own-postings';
 import { backToRoot } from '../../components/host-stack';
-import { savedRecord } from '../../components/posting-save';
+import { savedRecord, usableId } from '../../components/posting-save';
 import { Navigator } from '../../nav/navigator';
 import { Overlays } from '../../nav/overlays';
 import type { Job, RecordId } from '../../services/content-records';
 import type { AppSettings, JobTitleItem, KeyedItem, TitledItem } from '../../services/settings-records';
 import { UserService } from '../../services/user.service';
-import { isRecord } from '../../values/loose-values';
 import { JobPosting, JobPostingKey, YEARS_OF_EXPERIENCE, emptyJobForm, jobFormValues, jobPostingBody, titlesOf } from './job-posting';
 
 const WAIT = 'الرجاء الانتظار';
@@ -29,11 +27,6 @@ const SHOWN_MS = 3000;
 
 
 defineFormElements();
-
-/** A settings list as a select offers it: entries that are no records are left out, so no option reads a field of nothing. */
-function options<T extends object>(list: readonly T[] | null | undefined): T[] {
-  return optionList(list).filter(isRecord) as T[];
-}
 
 /** Publishes a new job opening, or changes one of the establishment's own. */
 @Component({
@@ -58,15 +51,15 @@ export class AddJobPage implements OnInit {
   protected readonly grow = grow;
   protected readonly yox = YEARS_OF_EXPERIENCE;
 
-  protected readonly scopes = computed(() => options<TitledItem>(this.settings()?.company_working_scope));
-  protected readonly regions = computed(() => options<TitledItem>(this.settings()?.region));
-  protected readonly educations = computed(() => options<TitledItem>(this.settings()?.education));
-  protected readonly genders = computed(() => options<KeyedItem>(this.settings()?.job?.gender));
-  protected readonly nationalities = computed(() => options<KeyedItem>(this.settings()?.job?.nationality));
-  protected readonly hireLevels = computed(() => options<KeyedItem>(this.settings()?.job?.hire_level));
-  protected readonly addons = computed(() => options<TitledItem>(this.settings()?.job?.addons));
-  protected readonly workingHours = computed(() => options<KeyedItem>(this.settings()?.job?.working_hours));
-  protected readonly languages = computed(() => options<TitledItem>(this.settings()?.job?.language));
+  protected readonly scopes = computed(() => optionList<TitledItem>(this.settings()?.company_working_scope));
+  protected readonly regions = computed(() => optionList<TitledItem>(this.settings()?.region));
+  protected readonly educations = computed(() => optionList<TitledItem>(this.settings()?.education));
+  protected readonly genders = computed(() => optionList<KeyedItem>(this.settings()?.job?.gender));
+  protected readonly nationalities = computed(() => optionList<KeyedItem>(this.settings()?.job?.nationality));
+  protected readonly hireLevels = computed(() => optionList<KeyedItem>(this.settings()?.job?.hire_level));
+  protected readonly addons = computed(() => optionList<TitledItem>(this.settings()?.job?.addons));
+  protected readonly workingHours = computed(() => optionList<KeyedItem>(this.settings()?.job?.working_hours));
+  protected readonly languages = computed(() => optionList<TitledItem>(this.settings()?.job?.language));
 
   protected readonly titles = signal<JobTitleItem[]>([]);
   protected readonly towns = signal<TitledItem[]>([]);
@@ -85,7 +78,7 @@ export class AddJobPage implements OnInit {
     this.editmode = true;
     this.jobid = job.id;
     this.jobForm.set(jobFormValues(job));
-    this.towns.set(options(setTown<TitledItem>(this.settings()?.region, job.reg, [])));
+    this.towns.set([...optionList(setTown<TitledItem>(this.settings()?.region, job.reg, []))]);
     this.titles.set(titlesOf(this.settings(), job.scope));
   }
 
@@ -104,7 +97,7 @@ export class AddJobPage implements OnInit {
 
   /** A new region offers its towns; a town no longer offered is cleared. */
   setTown(region: unknown): void {
-    const towns = options(setTown<TitledItem>(this.settings()?.region, region, this.towns()));
+    const towns = [...optionList(setTown<TitledItem>(this.settings()?.region, region, this.towns()))];
     this.towns.set(towns);
     this.clearUnoffered('location', towns);
   }
@@ -116,7 +109,7 @@ export class AddJobPage implements OnInit {
     const busy = this.overlays.busy(WAIT);
     const failed = () => void busy.closeWith(FAILED, SHOWN_MS).then(() => (this.saving = false));
     // An edit names its posting by id: without one it would go out as a new job.
-    if (this.editmode && !isPostingId(this.jobid)) return failed();
+    if (this.editmode && !usableId(this.jobid)) return failed();
     try {
       busy.waitFor(() => this.userService.addJob(body, this.editmode, this.jobid)).subscribe({
         next: (answer) => {
@@ -124,7 +117,7 @@ export class AddJobPage implements OnInit {
           const job = savedRecord<Job>(answer, this.editmode);
           if (!job) return failed();
           // An edit answered without its id is still the posting edited: it replaces that one.
-          if (!isPostingId(job.id)) job.id = this.jobid!;
+          if (!usableId(job.id)) job.id = this.jobid!;
           try {
             this.userService.updateJob(job, this.editmode);
           } catch {

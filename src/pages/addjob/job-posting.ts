@@ -1,7 +1,8 @@
 import { compareFn, parseEnglishNumber } from '../../components/form-helpers';
+import { optionList } from '../../components/option-lists';
 import type { Job } from '../../services/content-records';
 import type { AppSettings, JobTitleItem } from '../../services/settings-records';
-import { isRecord, readNumber } from '../../values/loose-values';
+import { readNumber } from '../../values/loose-values';
 
 /** The keys of the saved body, in the order the web service expects them (not the screen's). */
 export const JOB_POSTING_KEYS = [
@@ -86,7 +87,5 @@ export function jobFormValues(job: Job): JobPosting {
 
 /** The job titles of one field of work, in the settings' order. */
 export function titlesOf(settings: AppSettings | null | undefined, scope: unknown): JobTitleItem[] {
-  const titles: unknown = settings?.job?.title;
-  if (!Array.isArray(titles)) return [];
-  return (titles as unknown[]).filter((title): title is JobTitleItem => isRecord(title) && compareFn(title['scope'], scope));
+  return optionList(settings?.job?.title).filter((title) => compareFn(title.scope, scope));
 }

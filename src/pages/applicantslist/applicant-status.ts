@@ -1,7 +1,7 @@
 import { compareFn } from '../../components/form-helpers';
 import type { AppSettings, TitledItem } from '../../services/settings-records';
 import type { PostingKind } from '../../services/user-records';
-import { isRecord } from '../../values/loose-values';
+import { optionList } from '../../components/option-lists';
 
 /** The status id of a refusal, in the job and the course lists alike. */
 export const REFUSAL_STATUS = 68;
@@ -16,7 +16,7 @@ export function sectionOf(parentview: unknown, settings: AppSettings | null | un
   const section = typeof parentview === 'string' ? SECTIONS[parentview] : undefined;
   if (!section) return null;
   const list: unknown = settings?.application?.status?.[section];
-  return { section, statuslist: Array.isArray(list) ? (list.filter(isRecord) as unknown as TitledItem[]) : [] };
+  return { section, statuslist: [...optionList(list as TitledItem[])] };
 }
 
 export function isRefusal(status: unknown): boolean {

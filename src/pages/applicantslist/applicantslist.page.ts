@@ -25,8 +25,8 @@ import { isErrorAnswer } from '../../services/request';
 import type { AppSettings, TitledItem } from '../../services/settings-records';
 import type { Applicant, PostingKind } from '../../services/user-records';
 import { UserService } from '../../services/user.service';
-import { isRecord } from '../../values/loose-values';
-import { isPostingId } from '../../components/own-postings';
+import { optionList } from '../../components/option-lists';
+import { usableId } from '../../components/posting-save';
 import { isRefusal, sectionOf } from './applicant-status';
 
 const WAIT = 'الرجاء الإنتظار';
@@ -89,7 +89,7 @@ export class ApplicantsListPage implements OnInit {
   ngOnInit(): void {
     const chosen = sectionOf(this.parentview(), this.settings());
     const id = this.post()?.id;
-    if (!chosen || !isPostingId(id)) {
+    if (!chosen || !usableId(id)) {
       this.applicants.set([]);
       return;
     }
@@ -100,7 +100,7 @@ export class ApplicantsListPage implements OnInit {
       next: (answer) => {
         const data: unknown = answer?.data;
         // An entry that is no record is no application: it gets no card.
-        this.applicants.set(Array.isArray(data) ? (data.filter(isRecord) as unknown as Applicant[]) : []);
+        this.applicants.set([...optionList(data as Applicant[])]);
       },
       error: () => this.applicants.set([]),
     });
