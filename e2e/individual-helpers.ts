@@ -95,3 +95,8 @@ export async function shot(page: Page, name: string): Promise<void> {
     .toBe(0);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
+
+/** An icon whose drawing came: a name no one registered draws nothing. */
+export async function iconDrawn(icon: Locator): Promise<void> {
+  await expect.poll(() => icon.evaluate((el) => !!el.shadowRoot?.querySelector('svg'))).toBe(true);
+}

@@ -1,5 +1,5 @@
 import { API, answerWith, expect, navigationOf, test } from './shell-helpers';
-import { choose, goBack, individualMenu, isProfileSave, openFromMenu, overlayEnds, shot, startAs } from './individual-helpers';
+import { choose, goBack, iconDrawn, individualMenu, isProfileSave, openFromMenu, overlayEnds, shot, startAs } from './individual-helpers';
 
 const PROFILE = 'البيانات الشخصية';
 const EXPERIENCE = 'الخبرات و والوظيفة المستقبلية';
@@ -202,6 +202,27 @@ test.describe('experience entry', () => {
     await overlayEnds(page, 'تم التحديث');
   });
 
+  test('the close icon shows and closes the modal without sending what was typed', async ({ page }) => {
+    const profile = await startAs(page, 'ahmed');
+    const screen = await openFromMenu(page, EXPERIENCE, 'page-personalexperience');
+    await screen.locator('ion-segment-button[value="exp"]').click();
+    await screen.locator('ion-segment-button[value="course"]').click();
+    await screen.locator('.course-card').first().getByRole('button', { name: 'تعديل' }).click();
+    const modal = page.locator('page-personalexperiencemodal');
+    await expect(modal.locator('ion-title')).toHaveText('تعديل برنامج');
+    await expect(modal.locator('[label="مسمى البرنامج"] input')).toHaveValue(profile.course[0].course);
+    await modal.locator('[label="مسمى البرنامج"] input').fill('برنامج آخر');
+    const sent: string[] = [];
+    page.on('request', (r) => {
+      if (isProfileSave(r)) sent.push(r.url());
+    });
+    await iconDrawn(modal.locator('.close-button ion-icon'));
+    await modal.getByRole('button', { name: 'اغلاق' }).click();
+    await expect(modal).toHaveCount(0);
+    expect(sent).toEqual([]);
+    await expect(screen.locator('.course-card .card-title').first()).toHaveText(`${profile.course[0].course}. ${profile.course[0].done_by}`);
+  });
+
   test('a failed save keeps the modal open with what was typed', async ({ page }) => {
     await startAs(page, 'ahmed');
     await page.route(`${API}/user/profile`, (route) => route.fulfill({ status: 500, json: { message: 'خطأ' } }));
@@ -358,6 +379,7 @@ test.describe('file browser', () => {
       await expect(browser).toBeVisible();
       await expect(browser.locator('.chosen-name')).toHaveText('other.pdf');
       await expect(browser.locator('.up-name')).toHaveText('Download');
+      await iconDrawn(browser.locator('.close-button ion-icon'));
       await browser.getByRole('button', { name: 'اغلاق' }).click();
       await expect(browser).toHaveCount(0);
       await expect(cv.locator('.cv-name')).toHaveText(before!);

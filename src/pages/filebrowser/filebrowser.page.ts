@@ -9,6 +9,8 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
 import { addIconFiles } from '../../components/icon-files';
 import { hostStack } from '../../components/host-stack';
 import { OUTCOME_MS } from '../../components/profile-save';
@@ -20,6 +22,8 @@ import { UserService } from '../../services/user.service';
 import { KeptEntries, keptEntries, parentAddress } from './folder-rules';
 
 addIconFiles(['arrow-forward', 'arrow-back', 'cloud-upload', 'document', 'folder', 'radio-button-on', 'radio-button-off']);
+// The drawing the other screens with a close button register under this name.
+addIcons({ close });
 
 const WAIT = 'الرجاء الانتظار...';
 const UPLOADED = 'تم';

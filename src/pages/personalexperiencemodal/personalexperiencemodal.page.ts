@@ -8,6 +8,8 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
 import { defineFormElements, eventValue } from '../../components/control-events';
 import { ProfileSave } from '../../components/profile-save';
 import type { AppSettings } from '../../services/settings-records';
@@ -15,7 +17,8 @@ import type { CourseExperience, ExperienceSection, JobExperience } from '../../s
 import { DateField } from './date-field';
 import { CourseEntryValues, JobEntryValues, courseEntryValues, entryBody, entryTitle, jobEntryValues } from './entry-body';
 
-
+// The drawing the other screens with a close button register under this name.
+addIcons({ close });
 defineFormElements();
 
 /** Adds or changes one past job or course of the individual; the opener follows the published profile. */
