@@ -39,21 +39,26 @@ test.describe('registration data', () => {
     await overlayEnds(page, 'تم التحديث');
   });
 
-  test('a save answered 200 with no JSON publishes nothing and keeps the waiting text', async ({ page }) => {
-    const profile = await startAs(page, 'ahmed');
-    await page.route(`${API}/user/profile`, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<html>ok</html>' }));
-    const screen = await openFromMenu(page, PROFILE, 'page-personalprofile');
-    await screen.locator('[label="البريد الالكتروني"] input').fill('other@example.com');
-    const answered = page.waitForResponse((r) => isProfileSave(r.request()));
-    await screen.getByRole('button', { name: 'حفظ التعديلات' }).click();
-    await answered;
-    await expect(page.locator('ion-loading')).toContainText('الرجاء الانتظار');
-    await expect(page.locator('ion-loading')).not.toContainText('تم التحديث');
-    await overlayEnds(page, 'الرجاء الانتظار');
-    await expect(individualMenu(page).locator('.menu-line')).toHaveText(profile.email);
-    // what was typed stays
-    await expect(screen.locator('[label="البريد الالكتروني"] input')).toHaveValue('other@example.com');
-  });
+  for (const [label, answer] of [
+    ['with no JSON', { status: 200, contentType: 'text/html', body: '<html>ok</html>' }],
+    ['with a message and no profile', { status: 200, json: { message: 'تم' } }],
+  ] as const) {
+    test(`a save answered 200 ${label} publishes nothing and keeps the waiting text`, async ({ page }) => {
+      const profile = await startAs(page, 'ahmed');
+      await page.route(`${API}/user/profile`, (route) => route.fulfill(answer));
+      const screen = await openFromMenu(page, PROFILE, 'page-personalprofile');
+      await screen.locator('[label="البريد الالكتروني"] input').fill('other@example.com');
+      const answered = page.waitForResponse((r) => isProfileSave(r.request()));
+      await screen.getByRole('button', { name: 'حفظ التعديلات' }).click();
+      await answered;
+      await expect(page.locator('ion-loading')).toContainText('الرجاء الانتظار');
+      await expect(page.locator('ion-loading')).not.toContainText('تم التحديث');
+      await overlayEnds(page, 'الرجاء الانتظار');
+      await expect(individualMenu(page).locator('.menu-line')).toHaveText(profile.email);
+      // what was typed stays
+      await expect(screen.locator('[label="البريد الالكتروني"] input')).toHaveValue('other@example.com');
+    });
+  }
 
   test('a non-Saudi chooses nationality and residence, sent after the flags; the region is read as text', async ({ page }) => {
     const profile = await startAs(page, 'karim');

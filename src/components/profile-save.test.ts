@@ -35,7 +35,11 @@ describe('the profile save step', () => {
   });
 
   const answers: [string, (req: ReturnType<HttpTestingController['expectOne']>) => void, boolean][] = [
-    ['the updated profile', (req) => req.flush({ type: 'ind', uname: 'ahmed2' }), true],
+    ['the updated profile', (req) => req.flush({ type: 'ind', uname: 'ahmed', name: 'أحمد' }), true],
+    ['a 200 holding only a message', (req) => req.flush({ message: 'تم' }), false],
+    ['a 200 holding an empty record', (req) => req.flush({}), false],
+    ["another account's profile", (req) => req.flush({ type: 'ind', uname: 'karim' }), false],
+    ['a 200 holding a list', (req) => req.flush([{ uname: 'ahmed' }]), false],
     ['a 500', (req) => req.flush({ message: 'خطأ' }, { status: 500, statusText: 'Server Error' }), false],
     ['a 200 that is not JSON', (req) => req.flush('<html>oops</html>'), false],
     ['an empty 200', (req) => req.flush(''), false],
@@ -56,7 +60,8 @@ describe('the profile save step', () => {
     answer(req);
     await settle();
     expect(loading.message).toBe(saved ? 'تم التحديث' : 'الرجاء الانتظار');
-    expect(published.map((s) => s.data?.uname)).toEqual(saved ? ['ahmed2'] : []);
+    expect(published.map((s) => s.data?.name)).toEqual(saved ? ['أحمد'] : []);
+    expect(users.user.data).toEqual(saved ? { type: 'ind', uname: 'ahmed', name: 'أحمد' } : { type: 'ind', uname: 'ahmed' });
     expect(users.user.token).toBe('tok');
     await vi.advanceTimersByTimeAsync(2999);
     expect(loading.open).toBe(true);
@@ -83,8 +88,17 @@ describe('the profile save step', () => {
     await settle();
     const req = http.expectOne(ApiEndpoints.editProfileUrl);
     expect(req.request.body).toEqual({ detail: { cv_privacy: false }, name: '٣' });
-    req.flush({ type: 'ind' });
+    req.flush({ type: 'ind', uname: 'ahmed' });
     await vi.advanceTimersByTimeAsync(3000);
     await expect(done).resolves.toBe(true);
+  });
+
+  it('takes a profile under the user name the save sent', async () => {
+    const done = TestBed.inject(ProfileSave).save({ uname: 'ahmed.k', name: 'أحمد' });
+    await settle();
+    http.expectOne(ApiEndpoints.editProfileUrl).flush({ type: 'ind', uname: 'ahmed.k', name: 'أحمد' });
+    await vi.advanceTimersByTimeAsync(3000);
+    await expect(done).resolves.toBe(true);
+    expect(users.user.data?.uname).toBe('ahmed.k');
   });
 });

@@ -25,9 +25,15 @@ export function answerOf<T>(request: Observable<T>): Promise<T | null> {
   });
 }
 
-/** Only a profile record is a saved profile; anything else (a 200 that is not JSON, an empty answer) failed. */
-function isProfile(answer: unknown): answer is UserProfile {
-  return typeof answer === 'object' && answer !== null && !Array.isArray(answer);
+/**
+ * Only the account's own profile is a saved profile: a record under the account's user name (or
+ * the one the save sent). Anything else (a 200 that is not JSON, an empty answer, a bare message)
+ * failed, and is never published as the logged-in user.
+ */
+export function isSavedProfile(answer: unknown, unames: readonly unknown[]): answer is UserProfile {
+  if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) return false;
+  const uname = (answer as { uname?: unknown }).uname;
+  return typeof uname === 'string' && uname !== '' && unames.includes(uname);
 }
 
 /**
@@ -48,7 +54,7 @@ export class ProfileSave {
       try {
         // Started under the overlay's time limits (run): a save that never answers gives up.
         const answer: unknown = await answerOf(this.userService.editProfile(sent));
-        if (isProfile(answer)) {
+        if (isSavedProfile(answer, [this.userService.user.data?.uname, (sent as { uname?: unknown }).uname])) {
           this.userService.notify(answer, null);
           saved = true;
         }

@@ -24,7 +24,7 @@ describe('PersonalExperienceModal', () => {
     TestBed.configureTestingModule({ providers: [providePageTesting(), provideHttpClient(), provideHttpClientTesting()] });
     http = TestBed.inject(HttpTestingController);
     const users = TestBed.inject(UserService);
-    users.notify({ type: 'ind' }, 'tok');
+    users.notify({ type: 'ind', uname: 'ahmed' }, 'tok');
     published = [];
     users.subscribeToUser().subscribe((s) => published.push(s.data));
     published = [];
@@ -52,7 +52,7 @@ describe('PersonalExperienceModal', () => {
     expect(view().querySelectorAll('app-date-field')).toHaveLength(2);
     const req = await save();
     expect(req.request.body).toEqual({ job: [{ id: '', name: '', company: '', reg: '', city: '', s_date: '', e_date: '' }] });
-    req.flush({ type: 'ind', job: [] });
+    req.flush({ type: 'ind', uname: 'ahmed', job: [] });
     await settle();
     expect(published).toHaveLength(1);
     expect(closed).not.toHaveBeenCalled();
@@ -66,7 +66,7 @@ describe('PersonalExperienceModal', () => {
     await type('مدة البرنامج', '٣ أيام');
     const req = await save();
     expect(req.request.body).toEqual({ course: [{ id: 7, course: 'برنامج', done_by: 'معهد', duration: '3 أيام', place: 'جدة' }] });
-    req.flush({ type: 'ind' });
+    req.flush({ type: 'ind', uname: 'ahmed' });
   });
 
   it('shows dates as month/day/year, sends an untouched text as it came and a picked day as year-month-day', async () => {
@@ -82,12 +82,13 @@ describe('PersonalExperienceModal', () => {
     expect(dates()).toEqual(['01/02/2016', '12/31/2015']);
     const req = await save();
     expect(req.request.body.job[0]).toEqual({ id: '12', name: 'مطور', company: 'شركة', reg: 'ر', city: 'م', s_date: '01/02/2016', e_date: '2015-12-31' });
-    req.flush({ type: 'ind' });
+    req.flush({ type: 'ind', uname: 'ahmed' });
   });
 
   it.each([
     ['a 500', { status: 500, statusText: 'Error' }, {}],
     ['a 200 that is not JSON', { status: 200, statusText: 'OK' }, '<html>'],
+    ['a 200 holding only a message', { status: 200, statusText: 'OK' }, { message: 'تم' }],
   ])('after %s it stays open with the typed values and publishes nothing', async (_label, status, body) => {
     await open('job', null);
     await type('المسمى', 'مهندس');
