@@ -41,5 +41,7 @@ describe('education and future job body', () => {
     const settings = { region: [{ id: 1, title: 'أ', town: [{ id: 11, title: 'أ١' }] }, { id: 2, title: 'ب' }, { id: 3, title: 'ج', town: [{ id: 31, title: 'ج١' }, { id: 32, title: 'ج٢' }] }] };
     expect(allTowns(settings).map((t) => t.id)).toEqual([11, 31, 32]);
     expect(allTowns(null)).toEqual([]);
+    // entries that are no records are left out, not read
+    expect(allTowns({ region: [null, { id: 4, town: [null, 'x', { id: 41, title: 'د١' }] }] } as never).map((t) => t.id)).toEqual([41]);
   });
 });

@@ -47,7 +47,7 @@ describe('PersonalProfilePage', () => {
     view().querySelector<HTMLElement>('.save-button')!.click();
     await settle();
     const req = http.expectOne(ApiEndpoints.editProfileUrl);
-    req.flush({ type: 'ind' });
+    req.flush({ type: 'ind', uname: req.request.body.uname });
     return req.request.body;
   };
 
@@ -104,6 +104,25 @@ describe('PersonalProfilePage', () => {
     expect(toggles()).toHaveLength(5);
     const body = await save();
     expect(body.detail.national_id).toBeNull();
+  });
+
+  it('draws a profile without region or detail over lists holding entries that are no records', async () => {
+    const broken = {
+      social_status: [null, 'أعزب', { id: 1, title: 'أعزب' }],
+      year_of_birth: [null, { id: 1990, value: '1990' }],
+      region: [null, { title: 'بلا رقم', town: [null, { id: 9, title: 'بلا منطقة' }] }, { id: 1, title: 'الرياض', town: [null, { id: 101, title: 'الرياض' }] }],
+    } as unknown as AppSettings;
+    await create({ type: 'ind', uname: 'x' }, broken);
+    const options = (label: string) => [...field(label).querySelectorAll('ion-select-option')].map((o) => o.textContent?.trim());
+    expect(options('الحالة الأجتماعية')).toEqual(['أعزب']);
+    expect(options('سنة الميلاد')).toEqual(['1990']);
+    await section('contact');
+    expect(options('المنطقة')).toEqual(['بلا رقم', 'الرياض']);
+    // a profile without a region is offered no region's towns
+    expect(options('المدينة')).toEqual([]);
+    await type('المنطقة', 1, 'ionChange');
+    expect(options('المدينة')).toEqual(['الرياض']);
+    expect((await save()).region).toBe(1);
   });
 
   it("offers a textual region's towns, and drops a town the new region does not have", async () => {

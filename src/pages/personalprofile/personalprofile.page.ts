@@ -79,7 +79,8 @@ export class PersonalProfilePage {
     const profile = this.user() ?? {};
     this.infoForm = infoValues(profile);
     this.contactForm = contactValues(profile);
-    this.setTown(profile.region);
+    // From the control's value: a profile without a region matches no region without an id.
+    this.setTown(this.contactForm.region);
   }
 
   protected showSection(event: Event): void {
