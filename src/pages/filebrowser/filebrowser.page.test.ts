@@ -116,6 +116,7 @@ describe('FileBrowserPage', () => {
 
     it.each([
       ['a profile without detail', { type: 'ind' }],
+      ['a profile whose detail is no record', { type: 'ind', detail: 'x' as never }],
       ['a profile with one', { type: 'ind', detail: { cv_file: 'http://old/a.pdf', gpa: '4' } }],
     ])('on success writes the address into %s, tells every follower, shows "تم" and closes after 3000 ms', async (_label, profile) => {
       users.notify(profile, 'tok');

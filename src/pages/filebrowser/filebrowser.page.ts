@@ -121,7 +121,9 @@ export class FileBrowserPage {
       const profile = this.userService.user.data;
       const done = url !== '' && profile !== null;
       if (done) {
-        (profile.detail ??= {}).cv_file = url;
+        // A missing detail (or one that is no record) is made, so the address has a place.
+        if (typeof profile.detail !== 'object' || profile.detail === null) profile.detail = {};
+        profile.detail.cv_file = url;
         this.userService.notify();
       }
       await busy.closeWith(done ? UPLOADED : FAILED, OUTCOME_MS);
