@@ -79,8 +79,9 @@ describe('PersonalApplicationsPage', () => {
   });
 
   it('opens the detail of a job or a course on the root stack; a row without its record opens nothing', async () => {
-    await answer({ data: APPLICATIONS });
-    rows()[1].querySelector<HTMLElement>('.job-name')!.click();
+    const broken = [{ type: 'job', job_name: 'قائمة', detail: [JOB] }, { type: 'job', job_name: 'نص', detail: 'x' }];
+    await answer({ data: [...APPLICATIONS, ...broken] });
+    for (const row of rows().slice(1)) row.querySelector<HTMLElement>('.job-name')!.click();
     rows()[0].querySelector<HTMLElement>('.job-name')!.click();
     await choose('course');
     rows()[0].querySelector<HTMLElement>('.job-name')!.click();

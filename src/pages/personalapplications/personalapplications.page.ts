@@ -100,7 +100,7 @@ export class PersonalApplicationsPage {
 
   /** The job or course applied to; an application without its record opens nothing. */
   getDetails(kind: string, detail: unknown): void {
-    if (typeof detail !== 'object' || detail === null) return;
+    if (typeof detail !== 'object' || detail === null || Array.isArray(detail)) return;
     if (kind === 'job') void this.navigator.pushRoot('JobDetailsPage', { job: detail });
     else void this.navigator.pushRoot('CourseDetailsPage', { course: detail });
   }
