@@ -47,6 +47,7 @@ const requestCases: Array<[string, (s: UserService) => Observable<unknown>, Sent
   ['resetPassword', (s) => s.resetPassword(''), { method: 'POST', url: api + '/forgot_password', type: JSON_TYPE, body: { email: '' } }],
   ['editProfile', (s) => s.editProfile({ name: 'n', detail: { education: 3 } }), { method: 'POST', url: api + '/user/profile', type: JSON_TYPE, body: { name: 'n', detail: { education: 3 } } }],
   ['deleteExp', (s) => s.deleteExp(4, 'job'), { method: 'DELETE', url: api + '/user/job/4', type: FORM, body: null }],
+  ['deleteExp, an id that names a path', (s) => s.deleteExp('4/../../profile?x', 'course'), { method: 'DELETE', url: api + '/user/course/4%2F..%2F..%2Fprofile%3Fx', type: FORM, body: null }],
   ['getCV', (s) => s.getCV(), { method: 'GET', url: api + '/user/profile/generate_cv', type: FORM, body: null }],
   ['addToFavorite, a favourite', (s) => s.addToFavorite('media', 7, true), { method: 'DELETE', url: api + '/media/7/favorite', type: FORM, body: null }],
   ['addToFavorite, not yet', (s) => s.addToFavorite('media', 7, false), { method: 'PUT', url: api + '/media/7/favorite', type: FORM, body: null }],

@@ -187,7 +187,8 @@ export class UserService {
   }
 
   deleteExp(id: RecordId, section: ExperienceSection): Observable<unknown> {
-    const url = ApiEndpoints.hostname + ApiEndpoints.apiuri + '/user/' + section + '/' + id;
+    // The id is one segment of the address, whatever the profile holds: it cannot reach another endpoint.
+    const url = ApiEndpoints.hostname + ApiEndpoints.apiuri + '/user/' + section + '/' + encodeURIComponent(String(id));
     return this.requests.delete<unknown>(url, this.headers);
   }
 
