@@ -169,10 +169,14 @@ test.describe('experience entry', () => {
     const modal = page.locator('page-personalexperiencemodal');
     await expect(modal.locator('ion-title')).toHaveText('إضافة وظيفة');
     await shot(page, 'personalexperiencemodal');
-    const sent = page.waitForRequest(isProfileSave);
-    await modal.getByRole('button', { name: 'حفظ التعديلات' }).click();
-    expect((await sent).postData()).toBe('{"job":[{"id":"","name":"","company":"","reg":"","city":"","s_date":"","e_date":""}]}');
+    const saves: string[] = [];
+    page.on('request', (r) => {
+      if (isProfileSave(r)) saves.push(r.postData()!);
+    });
+    // a quick second tap, before the overlay covers the button, adds no second entry
+    await modal.getByRole('button', { name: 'حفظ التعديلات' }).dblclick();
     await overlayEnds(page, 'تم التحديث');
+    expect(saves).toEqual(['{"job":[{"id":"","name":"","company":"","reg":"","city":"","s_date":"","e_date":""}]}']);
     await expect(modal).toHaveCount(0);
     await expect(screen.locator('.job-card')).toHaveCount(profile.job.length + 1);
   });

@@ -83,6 +83,24 @@ describe('the profile save step', () => {
     expect(published).toEqual([]);
   });
 
+  it('sends nothing for a second save asked for while the first runs, and saves again once it ended', async () => {
+    const { overlays } = pageFakes();
+    const save = TestBed.inject(ProfileSave);
+    const first = save.save({ job: [{ id: '', name: 'مهندس' }] } as never);
+    await expect(save.save({ job: [{ id: '', name: 'مهندس' }] } as never)).resolves.toBe(false);
+    await settle();
+    http.expectOne(ApiEndpoints.editProfileUrl).flush({ type: 'ind', uname: 'ahmed' });
+    await vi.advanceTimersByTimeAsync(3000);
+    await expect(first).resolves.toBe(true);
+    expect(overlays.loadings).toHaveLength(1);
+
+    const again = save.save({ name: 'x' });
+    await settle();
+    http.expectOne(ApiEndpoints.editProfileUrl).flush({}, { status: 500, statusText: 'Error' });
+    await vi.advanceTimersByTimeAsync(3000);
+    await expect(again).resolves.toBe(false);
+  });
+
   it('sends a body without digit conversion when asked', async () => {
     const done = TestBed.inject(ProfileSave).save({ detail: { cv_privacy: false }, name: '٣' }, { digits: false });
     await settle();

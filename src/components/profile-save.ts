@@ -45,9 +45,20 @@ export function isSavedProfile(answer: unknown, unames: readonly unknown[]): ans
 export class ProfileSave {
   private readonly overlays = inject(Overlays);
   private readonly userService = inject(UserService);
+  private pending = false;
 
-  save(body: ProfileUpdate, { digits = true }: { digits?: boolean } = {}): Promise<boolean> {
-    const sent = digits ? withEnglishDigits(body) : body;
+  /** A save asked for while one runs (a second tap before the overlay covers the button) sends nothing. */
+  async save(body: ProfileUpdate, { digits = true }: { digits?: boolean } = {}): Promise<boolean> {
+    if (this.pending) return false;
+    this.pending = true;
+    try {
+      return await this.send(digits ? withEnglishDigits(body) : body);
+    } finally {
+      this.pending = false;
+    }
+  }
+
+  private send(sent: ProfileUpdate): Promise<boolean> {
     const busy = this.overlays.busy(PROFILE_WAIT);
     return busy.run(async () => {
       let saved = false;

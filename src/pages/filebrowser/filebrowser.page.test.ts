@@ -124,8 +124,12 @@ describe('FileBrowserPage', () => {
       users.subscribeToUser().subscribe((s) => seen.push(s.data?.detail?.cv_file));
       const closed = close();
       const done = page.uploadCV();
+      // a second tap before the overlay stands uploads nothing more
+      await page.uploadCV();
       await settle();
       const { overlays } = pageFakes();
+      expect(overlays.loadings).toHaveLength(1);
+      expect(upload.uploads).toHaveLength(1);
       expect(overlays.loadings[0].message).toBe('تم');
       expect(users.user.data?.detail?.cv_file).toBe('http://localhost/uploads/file');
       expect(seen.at(-1)).toBe('http://localhost/uploads/file');

@@ -58,6 +58,7 @@ export class FileBrowserPage {
   private readonly selected = signal<FileEntry | null>(null);
   readonly savedParentNativeURLs: ListedFolder[] = [];
   private shown: ListedFolder = { path: '', name: '' };
+  private uploading = false;
 
   protected readonly folders = computed(() => this.items()?.folders ?? []);
   protected readonly pdfs = computed(() => this.items()?.files ?? []);
@@ -110,6 +111,9 @@ export class FileBrowserPage {
    * address goes into the profile's `detail` (made when missing) and everyone following the user is told.
    */
   async uploadCV(): Promise<void> {
+    // A second tap before the overlay covers the footer uploads nothing more.
+    if (this.uploading) return;
+    this.uploading = true;
     const busy = this.overlays.busy(WAIT);
     const uploaded = await busy.run(async () => {
       let url = '';
@@ -128,7 +132,7 @@ export class FileBrowserPage {
       }
       await busy.closeWith(done ? UPLOADED : FAILED, OUTCOME_MS);
       return done;
-    });
+    }).finally(() => (this.uploading = false));
     if (uploaded) await this.close();
   }
 

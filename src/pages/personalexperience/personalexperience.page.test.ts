@@ -106,9 +106,12 @@ describe('PersonalExperiencePage', () => {
     const login = vi.spyOn(users, 'silentLogin').mockImplementation(() => undefined);
     await segment(0, 'exp');
     await segment(1, 'job');
+    // a second tap before the overlay stands deletes nothing more (the testing controller checks one request)
+    cards()[1].querySelector<HTMLElement>('.delete-button')!.click();
     cards()[1].querySelector<HTMLElement>('.delete-button')!.click();
     await settle();
     expect(overlays.alerts).toHaveLength(0);
+    expect(overlays.loadings).toHaveLength(1);
     const req = http.expectOne(ApiEndpoints.hostname + '/api/v1/user/job/2');
     expect(req.request.method).toBe('DELETE');
     answer(req);

@@ -96,6 +96,7 @@ export class PersonalExperiencePage {
 
   /** Built once from the profile; a later publication of the user never rebuilds them. */
   protected educationForm!: EducationValues;
+  private deleting = false;
   protected fjobForm!: FutureJobValues;
 
   protected readonly jobCards = computed(() => entries<JobExperience>(this.profile()?.job).map(jobCard));
@@ -169,6 +170,9 @@ export class PersonalExperiencePage {
    * with the silent login, and the card goes when it is published.
    */
   async deleteExp(id: RecordId, section: ExperienceSection): Promise<void> {
+    // A second tap before the overlay covers the card deletes nothing more.
+    if (this.deleting) return;
+    this.deleting = true;
     const busy = this.overlays.busy(PROFILE_WAIT);
     await busy.run(async () => {
       let done = false;
@@ -180,6 +184,6 @@ export class PersonalExperiencePage {
       }
       if (done) this.userService.silentLogin();
       await busy.closeWith(done ? PROFILE_SAVED : '', OUTCOME_MS);
-    });
+    }).finally(() => (this.deleting = false));
   }
 }
