@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { answerWith, API, expect, test } from './shell-helpers';
-import { choose, nextBody, openEntry, overlayClosesAfter, overlayShows, ownRecords, pickPicture, screen, shootScreen, startAsCompany } from './business-helpers';
+import { choose, createdId, nextBody, openEntry, overlayClosesAfter, overlayShows, ownRecords, pickPicture, screen, shootScreen, startAsCompany } from './business-helpers';
 
 const KEYS = [
   'scope', 'name', 'trainer', 'certificate', 'duration', 'duration_measure', 'gre_start', 'reg', 'location',
@@ -168,9 +168,9 @@ test.describe('course form', () => {
     await field(page, 'اسم البرنامج').fill('برنامج بملصق');
     await pickPicture(page, 'تغير صورة العرض');
     await page.route('**/api/v1/course/*/poster', (route) => route.fulfill({ status: 200, body: 'not json' }), { times: 1 });
-    const created = page.waitForResponse((r) => r.url() === `${API}/course`);
+    const created = createdId(page, `${API}/course`);
     await page.getByRole('button', { name: 'حفظ التعديلات' }).click();
-    const id = (await (await created).json()).data.id;
+    const id = await created;
     await overlayShows(page, 'فشل رفع صورة العرض');
     expect(await loadingText(page)).toBe('فشل رفع صورة العرض ');
     await overlayClosesAfter(page, 3000);

@@ -13,6 +13,21 @@ export async function startAsCompany(page: Page, account: 'company' | 'emptyco' 
   await Promise.all([loaded, login]);
 }
 
+/**
+ * The id the web service gives the record that the next POST to `url` creates. The body is read
+ * as the answer arrives: read later, the browser may have let it go.
+ */
+export function createdId(page: Page, url: string): Promise<unknown> {
+  let id: unknown;
+  return page
+    .waitForResponse(async (r) => {
+      if (r.url() !== url || r.request().method() !== 'POST') return false;
+      id = (await r.json()).data.id;
+      return true;
+    })
+    .then(() => id);
+}
+
 /** Opens the establishments' side menu and taps one of its entries. */
 export async function openEntry(page: Page, label: string): Promise<void> {
   const menu = page.locator('ion-menu[menu-id="menu2"]');
