@@ -120,6 +120,8 @@ test.describe('job form', () => {
     await openAddForm(page);
     const salary = page.locator('page-addjob ion-input[label="الراتب"] input');
     await salary.fill('٧٠٠٠ ريال');
+    // typed key by key on an Arabic keyboard: a number field would drop these digits
+    await page.locator('page-addjob ion-input[label="العدد المطلوب"] input').pressSequentially('١٢');
     await choose(page, select(page, 'اللغات'), ['العربية', 'الإنجليزية']);
 
     for (let attempt = 0; attempt < 4; attempt++) {
@@ -132,7 +134,7 @@ test.describe('job form', () => {
     // the fifth save goes through, with the digits in ASCII
     const sent = nextBody(page, 'POST', `${API}/job`);
     await save(page, 'تم');
-    expect((await sent).body).toMatchObject({ salary: '7000 ريال', languages: [1, 2], addons: '' });
+    expect((await sent).body).toMatchObject({ salary: '7000 ريال', employee_num: '12', languages: [1, 2], addons: '' });
     await overlayClosesAfter(page, 3000);
     await expect(await ownJobCards(page)).toHaveCount(before + 1);
   });
