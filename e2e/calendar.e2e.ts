@@ -51,7 +51,10 @@ test.describe('month calendar', () => {
     });
     await expect(screen(page).locator('.day .dots')).toHaveText(expected);
     await expect(dayCell(page, year, month, 20)).toHaveClass(/marked/);
-    await expect(dayCell(page, year, month, 11)).not.toHaveClass(/marked/);
+    // The 11th lies inside the event of the 10th to the 12th, which marks only its end; an event
+    // seeded relative to today may still end there.
+    if (ends.has(11)) await expect(dayCell(page, year, month, 11)).toHaveClass(/marked/);
+    else await expect(dayCell(page, year, month, 11)).not.toHaveClass(/marked/);
 
     const spanning = 'ملتقى التدريب التعاوني';
     for (const [day, shown] of [[10, true], [11, false], [12, true]] as const) {

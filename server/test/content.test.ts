@@ -63,6 +63,15 @@ describe('content', () => {
     expect(all.some((e) => e.title.length === 150 && e.title.includes('\n'))).toBe(true);
   });
 
+  it('answers a month whole on its first page, early in the month too', async () => {
+    const now = new Date(2027, 0, 4, 10);
+    const s = await startStandIn({ now: () => now });
+    const { data, pages, total } = (await s.call('GET', '/event?year=2027&month=1')).body;
+    expect(pages).toHaveLength(1);
+    expect(data).toHaveLength(total);
+    expect(data.filter((e: any) => e.e_month === 1 && e.e_day === 20).length).toBeGreaterThanOrEqual(4);
+  });
+
   it('answers comments as a bare list, newest first, and takes new ones', async () => {
     const s = await startStandIn();
     const token = await s.login('sara');

@@ -89,6 +89,8 @@ function events(ctx: Ctx) {
       const end = Number(e.e_year) === 0 ? start : day(e.e_year, e.e_month, e.e_day);
       return start <= last && end >= first;
     });
+    // The calendar reads only the first page of a month: a month comes whole, whatever the date.
+    return paged(ctx, rows, (e) => present(ctx, 'event', e), rows.length, Math.max(rows.length, 1));
   }
   return paged(ctx, rows, (e) => present(ctx, 'event', e));
 }
