@@ -150,7 +150,7 @@ test.describe('course form', () => {
     await expect(side(page, 'nonsaudi')).toHaveClass(/segment-button-checked/);
     await expect(shownIn(page, 'الدولة')).toHaveText('المملكة المتحدة');
     await expect(shownIn(page, 'المدرب')).toHaveText(course.trainer.name);
-    await expect(shownIn(page, 'الشريحة المستهدفة')).toHaveText('الموظفون, رواد الأعمال');
+    await expect(shownIn(page, 'الشريحة المستهدفة')).toHaveText('الموظفون، رواد الأعمال');
     await expect(page.locator('page-addcourse ion-input.date input')).toHaveValue(/^\d{2}\/\d{2}\/\d{4}$/);
     const sent = nextBody(page, 'POST', `${API}/course/${course.id}`);
     await save(page, 'تمت الإضافة');

@@ -129,7 +129,7 @@ test.describe('job form', () => {
       await overlayClosesAfter(page, 3000);
       await expect(page.locator('page-addjob')).toBeVisible();
       await expect(salary).toHaveValue('٧٠٠٠ ريال');
-      await expect(shownIn(page, 'اللغات')).toHaveText('العربية, الإنجليزية');
+      await expect(shownIn(page, 'اللغات')).toHaveText('العربية، الإنجليزية');
     }
     // the fifth save goes through, with the digits in ASCII
     const sent = nextBody(page, 'POST', `${API}/job`);

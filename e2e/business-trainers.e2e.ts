@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { answerWith, API, expect, test } from './shell-helpers';
 import { choose, createdId, nextBody, openEntry, overlayClosesAfter, overlayShows, ownRecords, pickPicture, screen, shootScreen, startAsCompany } from './business-helpers';
+import { drawnLatin, isolatedLtr } from './bidi-helpers';
 
 const KEYS = ['name', 'gender', 'nationality', 'language', 'telephone', 'email', 'biography'];
 
@@ -27,6 +28,22 @@ async function save(page: Page, outcome: string) {
 const loadingText = (page: Page) => page.locator('ion-loading .loading-content').textContent();
 
 test.describe('trainer form and list', () => {
+  test('a telephone number and an e-mail address read as written, the leading "+" included', async ({ page }) => {
+    await answerWith(page, `${API}/login`, (json) => {
+      const trainer = json.profile.own.trainers.find((t: { name: string }) => t.name.includes('خالد القحطاني'));
+      trainer.telephone = '+966500';
+    });
+    await startAsCompany(page);
+    const cards = await trainerCards(page);
+    const bare = cards.filter({ hasText: 'خالد القحطاني' });
+    await expect(bare.locator('.telephone')).toHaveText('هاتف/جوال: +966500');
+    expect(await drawnLatin(bare.locator('.telephone app-ltr'))).toBe('+966500');
+    expect(await isolatedLtr(bare.locator('.telephone app-ltr'))).toBe(true);
+    const email = cards.first().locator('.email');
+    expect(await drawnLatin(email)).toBe((await email.textContent())!.trim());
+    await shootScreen(page, 'page-businesstrainers', 'businesstrainers-bidi');
+  });
+
   test('the list shows each trainer of the profile, a long biography whole, and a trainer without picture', async ({ page }) => {
     await startAsCompany(page);
     const trainers = await ownTrainers(page);

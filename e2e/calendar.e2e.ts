@@ -31,6 +31,43 @@ async function start(page: Page): Promise<void> {
 }
 
 test.describe('month calendar', () => {
+  test('the month arrows are drawn chevrons standing either side of the title, each pointing away from it', async ({ page }) => {
+    await start(page);
+    await openCalendar(page);
+    const head = screen(page).locator('app-month-calendar .head');
+    const title = head.locator('.month-title');
+    // The way a drawing points: its chevron's tip, after the flip the element gets, if any.
+    const pointing = (label: string) =>
+      head.getByRole('button', { name: label }).locator('ion-icon').evaluate((icon) => {
+        const name = icon.getAttribute('name');
+        const inner = icon.shadowRoot?.querySelector('.icon-inner');
+        const flipped = !!inner && new DOMMatrixReadOnly(getComputedStyle(inner).transform).a < 0;
+        const drawn = name === 'chevron-back' ? 'left' : name === 'chevron-forward' ? 'right' : 'none';
+        return flipped ? (drawn === 'left' ? 'right' : drawn === 'right' ? 'left' : drawn) : drawn;
+      });
+    await expect(head.getByRole('button', { name: 'الشهر السابق' }).locator('ion-icon svg')).toHaveCount(1);
+    await expect(head.getByRole('button', { name: 'الشهر التالي' }).locator('ion-icon svg')).toHaveCount(1);
+    // No arrow characters: the buttons draw, they do not write.
+    await expect(head.locator('button')).toHaveText(['', '']);
+    const [prev, next, middle] = await Promise.all([
+      head.getByRole('button', { name: 'الشهر السابق' }).boundingBox(),
+      head.getByRole('button', { name: 'الشهر التالي' }).boundingBox(),
+      title.boundingBox(),
+    ]);
+    // Right to left: the previous month on the right, the next on the left.
+    expect(prev!.x).toBeGreaterThanOrEqual(middle!.x + middle!.width);
+    expect(next!.x + next!.width).toBeLessThanOrEqual(middle!.x);
+    expect(await pointing('الشهر السابق')).toBe('right');
+    expect(await pointing('الشهر التالي')).toBe('left');
+    // The title bar's back arrow points the same way as the previous month's.
+    const back = await screen(page).locator('ion-back-button ion-icon').evaluate((icon) => {
+      const inner = icon.shadowRoot?.querySelector('.icon-inner');
+      return !!inner && new DOMMatrixReadOnly(getComputedStyle(inner).transform).a < 0;
+    });
+    expect(back).toBe(true);
+    await page.screenshot({ path: 'reports/screenshots/calendar-arrows.png' });
+  });
+
   test('dots on end days only; the start and the end day list an event, the days between do not', async ({ page }) => {
     const now = new Date();
     const [year, month] = [now.getFullYear(), now.getMonth() + 1];

@@ -1,5 +1,6 @@
 import { API, answerWith, expect, navigationOf, test } from './shell-helpers';
 import { choose, goBack, iconDrawn, individualMenu, isProfileSave, openFromMenu, overlayEnds, shot, startAs } from './individual-helpers';
+import { drawnLatin, isolatedLtr } from './bidi-helpers';
 
 const PROFILE = 'البيانات الشخصية';
 const EXPERIENCE = 'الخبرات و والوظيفة المستقبلية';
@@ -99,6 +100,27 @@ test.describe('registration data', () => {
 });
 
 test.describe('education and experience', () => {
+  test('a card\'s stored dates read as written, each in its own isolate, the first on the right', async ({ page }) => {
+    await answerWith(page, `${API}/login`, (json) => {
+      json.profile.job[0].s_date = '2018-05-01';
+      json.profile.job[0].e_date = '2019-02-03';
+    });
+    await startAs(page, 'ahmed');
+    const screen = await openFromMenu(page, EXPERIENCE, 'page-personalexperience');
+    await screen.locator('ion-segment-button[value="exp"]').click();
+    await screen.locator('ion-segment-button[value="job"]').click();
+    const line = screen.locator('.job-card').first().locator('.card-line').nth(1);
+    await expect(line).toHaveText('المدة:\u00a02018-05-01 2019-02-03');
+    const dates = line.locator('app-ltr');
+    await expect(dates).toHaveText(['2018-05-01', '2019-02-03']);
+    expect(await drawnLatin(dates.nth(0))).toBe('2018-05-01');
+    expect(await drawnLatin(dates.nth(1))).toBe('2019-02-03');
+    expect(await isolatedLtr(dates.nth(0))).toBe(true);
+    const [start, end] = [await dates.nth(0).boundingBox(), await dates.nth(1).boundingBox()];
+    expect(start!.x).toBeGreaterThan(end!.x);
+    await shot(page, 'personalexperience-dates');
+  });
+
   test('saves both forms in order: on_work as yes/no, the city as the number it stands for', async ({ page }) => {
     const profile = await startAs(page, 'ahmed');
     const screen = await openFromMenu(page, EXPERIENCE, 'page-personalexperience');

@@ -66,12 +66,12 @@ test.describe('job details', () => {
       'مزايا الوظيفة', 'الجنسية', 'مستوى التعليم', 'المستوى الوظيفي', 'البدلات', 'سنوات الخبرة', 'طبيعة الدوام',
       'الوظائف المتاحة', 'المتقدمين للوظيفة', 'اللغات المطلوبة',
     ]);
-    expect(await row(page, 'المكان')).toBe(`${record.reg_name}, ${record.location_name}`);
+    expect(await row(page, 'المكان')).toBe(`${record.reg_name}، ${record.location_name}`);
     expect(await row(page, 'تاريخ الاضافة')).toMatch(/^[A-Z][a-z]{2} \d{1,2}, \d{4}$/);
     expect(await row(page, 'ساعات العمل')).toBe(record.working_hours_text);
     expect(await row(page, 'طبيعة الدوام')).toBe(record.working_hours_text);
-    expect(await row(page, 'البدلات')).toBe(record.addons.map((a: Json) => a.addon_name).join(' '));
-    expect(await row(page, 'اللغات المطلوبة')).toBe(record.languages.map((l: Json) => l.lang_name).join(' '));
+    expect(await row(page, 'البدلات')).toBe(record.addons.map((a: Json) => a.addon_name).join('، '));
+    expect(await row(page, 'اللغات المطلوبة')).toBe(record.languages.map((l: Json) => l.lang_name).join('، '));
     await expect(screen.locator('img.job-picture')).toHaveAttribute('src', record.pic);
     await expect(applyButton(page)).toHaveText('التقديم متاح للمسجلين فقط');
     await page.screenshot({ path: 'reports/screenshots/job-details.png' });
@@ -87,7 +87,7 @@ test.describe('job details', () => {
     await loaded;
     const screen = details(page);
     await expect(screen.getByRole('row')).toHaveCount(19);
-    expect(await row(page, 'المكان')).toBe(', ');
+    expect(await row(page, 'المكان')).toBe('');
     for (const label of ['البدلات', 'اللغات المطلوبة']) expect(await row(page, label)).toBe('');
     await expect(screen.locator('.author-picture')).toHaveCount(0);
     await expect(screen.locator('.author-name')).toHaveText('');

@@ -164,6 +164,8 @@ test.describe('media item and comments', () => {
     await card(page, 1).locator('.title').click();
     await expect(comments(page).locator('ion-title')).toHaveText('التعليقات');
     await expect(comments(page).locator('.title')).toHaveText('حفل تخريج المتدربين');
+    // The title bar says "التعليقات"; nothing under the picture says it again.
+    await expect(comments(page).getByText('التعليقات', { exact: true })).toHaveCount(1);
     const rows = comments(page).locator('app-comment-row');
     await expect(rows).toHaveCount(3);
     await expect(rows.nth(0)).toContainText('مبروك للخريجين');

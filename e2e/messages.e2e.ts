@@ -1,6 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 import { holdAnswers, recordOutsideLinks, standing } from './info-helpers';
 import { API, answerWith, appStarted, appUrl, expect, navigations, prepareDevice, test } from './shell-helpers';
+import { drawnLatin, isolatedLtr } from './bidi-helpers';
 
 const SHOTS = 'reports/screenshots';
 const list = (page: Page) => page.locator('page-messageslist');
@@ -192,6 +193,10 @@ test.describe('conversations', () => {
     await openConversation(page, 'روابط ملف التقديم');
     const links = thread(page).locator('.bubble a');
     await expect(links).toHaveText(['www.example.org.', 'https://www.example.org/jobs?id=5&ref=msg,']);
+    // The dot and the comma the addresses end in stay where they were written: after them.
+    expect(await drawnLatin(links.nth(0))).toBe('www.example.org.');
+    expect(await drawnLatin(links.nth(1))).toBe('https://www.example.org/jobs?id=5&ref=msg,');
+    expect(await isolatedLtr(links.nth(0).locator('app-ltr'))).toBe(true);
     const url = page.url();
     await links.nth(0).click();
     await links.nth(1).click();

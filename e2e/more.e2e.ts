@@ -21,6 +21,29 @@ async function back(page: Page, tag: string) {
 }
 
 test.describe('more tab', () => {
+  test('the about and questions texts draw their headings bolder and larger than their paragraphs, lists with bullets', async ({ page }) => {
+    await openMore(page);
+    const look = (tag: string, selector: string) =>
+      page.locator(`${tag} .rich-text ${selector}`).first().evaluate((el) => {
+        const style = getComputedStyle(el);
+        return { weight: Number(style.fontWeight), size: parseFloat(style.fontSize), after: parseFloat(style.marginBlockEnd), bullet: style.listStyleType };
+      });
+    for (const [card, tag, heading] of [['أسئلة شائعة', 'page-faq', 'h4'], ['من نحن', 'page-about', 'h3']] as const) {
+      await more(page).locator('.card').filter({ hasText: card }).click();
+      await standing(page, tag);
+      const [title, text] = [await look(tag, heading), await look(tag, 'p')];
+      expect(title.weight).toBeGreaterThanOrEqual(600);
+      expect(text.weight).toBeLessThan(600);
+      expect(title.size).toBeGreaterThan(text.size);
+      expect(title.after).toBeGreaterThan(0);
+      expect(text.after).toBeGreaterThan(0);
+      if (tag === 'page-about') expect((await look(tag, 'ul')).bullet).toBe('disc');
+      await expect(more(page)).toHaveClass(/ion-page-hidden/);
+      await page.screenshot({ path: `${SHOTS}/${tag.slice(5)}-headings.png` });
+      await back(page, tag);
+    }
+  });
+
   test('four cards from the right, each pushing its screen on this tab and back', async ({ page }) => {
     await openMore(page);
     await expect(more(page).locator('.card')).toHaveText(['القنوات الالكترونية', 'أسئلة شائعة', 'من نحن', 'اتصل بنا']);

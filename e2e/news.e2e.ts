@@ -1,5 +1,6 @@
 import type { Page, Request, Route } from '@playwright/test';
 import { API, answerWith, appStarted, appUrl, expect, navigatedTo, navigations, prepareDevice, test } from './shell-helpers';
+import { drawnLatin, isolatedLtr } from './bidi-helpers';
 
 const SHOTS = 'reports/screenshots';
 const home = (page: Page) => page.locator('page-home');
@@ -162,6 +163,29 @@ async function openArticle24(page: Page): Promise<void> {
 }
 
 test.describe('the article', () => {
+  test('attached links read as written, a path\'s leading "/" included; a box ad without a picture is its title alone', async ({ page }) => {
+    await page.goto(appUrl());
+    await appStarted(page);
+    await openArticle24(page);
+    const view = article(page);
+    const path = view.locator('.attached-links span.link').filter({ hasText: '/files/relative.pdf' });
+    expect(await drawnLatin(path)).toBe('/files/relative.pdf');
+    expect(await isolatedLtr(path.locator('app-ltr'))).toBe(true);
+    const web = view.getByRole('link', { name: 'https://www.example.org/files/guide.pdf' });
+    expect(await drawnLatin(web)).toBe('https://www.example.org/files/guide.pdf');
+
+    // The strip keeps its height; the ad without a picture fills it with its title, no white under it.
+    const bare = view.locator('app-box-ad-slide', { hasText: 'عروض خاصة للمنشآت الصغيرة' }).first();
+    await bare.scrollIntoViewIfNeeded();
+    await expect(bare.locator('img')).toHaveCount(0);
+    const [card, title] = await Promise.all([bare.locator('.box-card').boundingBox(), bare.locator('.box-title').boundingBox()]);
+    expect(card!.height).toBeGreaterThan(100);
+    expect(Math.abs(title!.height - card!.height)).toBeLessThanOrEqual(1);
+    const pictured = view.locator('app-box-ad-slide', { has: page.locator('img') }).first();
+    expect((await pictured.locator('.box-title').boundingBox())!.height).toBeLessThan(40);
+    await page.screenshot({ path: `${SHOTS}/newsdetails-links.png` });
+  });
+
   test('asks for comments, related and the hit in that order; sanitises the body; links open outside', async ({ page }) => {
     await recordOutside(page);
     const seen = watchRequests(page);

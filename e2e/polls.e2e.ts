@@ -5,10 +5,10 @@ const screen = (page: Page) => page.locator('page-vote');
 const card = (page: Page, question: string) => screen(page).locator('.poll', { has: page.locator('.question', { hasText: question }) });
 const toggle = (page: Page, question: string, choice: string) => card(page, question).locator('ion-toggle', { hasText: choice });
 
-async function openPolls(page: Page, stored: Record<string, unknown> = {}): Promise<void> {
+async function openPolls(page: Page, stored: Record<string, unknown> = {}, query = ''): Promise<void> {
   await prepareDevice(page, { stored });
   const loaded = settingsLoaded(page);
-  await page.goto(appUrl());
+  await page.goto(appUrl(query));
   await appStarted(page);
   await loaded;
   await page.locator('page-home').getByRole('button', { name: 'التصويت', exact: true }).click();
@@ -18,6 +18,37 @@ async function openPolls(page: Page, stored: Record<string, unknown> = {}): Prom
 }
 
 test.describe('polls', () => {
+  test('the title bar\'s back arrow goes back to the home screen, as every pushed screen\'s does', async ({ page }) => {
+    await openPolls(page);
+    const arrow = screen(page).getByRole('button', { name: 'رجوع' });
+    await expect(arrow).toBeVisible();
+    // At the start of the title bar: the right edge, right to left.
+    const [arrowBox, titleBox] = await Promise.all([arrow.boundingBox(), screen(page).locator('ion-title').boundingBox()]);
+    expect(arrowBox!.x).toBeGreaterThan(titleBox!.x + titleBox!.width / 2);
+    await page.screenshot({ path: 'reports/screenshots/vote-back.png' });
+    await arrow.click();
+    await expect(screen(page)).toHaveCount(0);
+    await expect(page.locator('page-home')).toBeVisible();
+    await expect(page.locator('page-home')).not.toHaveClass(/ion-page-hidden/);
+  });
+
+  test('on android the device\'s back key pops the polls off the home tab, and then leaves home alone', async ({ page }) => {
+    await openPolls(page, {}, 'platform=android');
+    const backKey = () => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await backKey();
+    await expect(screen(page)).toHaveCount(0);
+    await expect(page.locator('page-home')).not.toHaveClass(/ion-page-hidden/);
+    // On the tab's first screen the key pops nothing.
+    await backKey();
+    await expect(page.locator('ion-nav[data-tab="home"] > page-home')).toBeVisible();
+    await expect(page.locator('ion-tab-bar')).toBeVisible();
+    // The polls open again and the key pops them again: nothing was left stuck on the stack.
+    await page.locator('page-home').getByRole('button', { name: 'التصويت', exact: true }).click();
+    await expect(screen(page).locator('.poll').first()).toBeVisible();
+    await backKey();
+    await expect(screen(page)).toHaveCount(0);
+  });
+
   test('a stored vote shows its text and the loaded results; closed and open polls show their blocks', async ({ page }) => {
     await openPolls(page, { vote13choice: 'نعم', vote14choice: '' });
     const voted = card(page, 'هل تتابع إعلانات الوظائف');

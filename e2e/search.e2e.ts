@@ -138,6 +138,8 @@ test.describe('search screen', () => {
     await choose(page, 'region', 'جميع المناطق');
     // Marked last town first: still sent in the order of the list.
     await choose(page, 'city', 'عن بعد', 'الخرج');
+    // The chosen towns join the Arabic way.
+    await expect(searchScreen(page).locator('ion-select.city .select-text')).toHaveText('الخرج، عن بعد');
     let sent = searchRequest(page, 'article');
     await searchAndReturn(page, 'NewsListPage');
     expect(queryOf(await sent)).toBe('region=9689&city=102,9690&q=*');

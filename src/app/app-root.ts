@@ -1,4 +1,5 @@
 import { AfterViewInit, CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, DestroyRef, ElementRef, inject, signal, viewChild } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { Subscription } from 'rxjs';
@@ -20,6 +21,7 @@ import { IndividualMenu } from './menus/individual-menu';
 import type { MenuState } from './menus/menu-state';
 import { profileCompletion } from './menus/menu-values';
 import { FirstScreen, nextTask } from '../nav/first-screen';
+import { popOnBackKey } from '../nav/back-key';
 import { Navigator, NavStack } from '../nav/navigator';
 import { Overlays } from '../nav/overlays';
 import { StackHost } from '../nav/stack-host';
@@ -71,7 +73,11 @@ export class AppRoot implements AfterViewInit {
   private readonly rootReady = new Promise<void>((resolve) => (this.resolveRootReady = resolve));
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => this.onResumeSubscription?.unsubscribe());
+    const stopBackKey = popOnBackKey(inject(DOCUMENT), this.navigator);
+    inject(DestroyRef).onDestroy(() => {
+      this.onResumeSubscription?.unsubscribe();
+      stopBackKey();
+    });
     void this.firstScreen.stood.then(() => nextTask()).then(() => this.secondMenu.set(true));
     // The start-up steps come in a task after the root's first render.
     void this.platform.ready().then(() => nextTask()).then(() => this.start());

@@ -20,10 +20,12 @@ import { BackendService } from '../services/backend.service';
 import { UserService } from '../services/user.service';
 import { SCREENS } from './screens';
 
-/** Framework settings: back buttons without text and the iOS slide on every platform. */
+/** Framework settings: back buttons without text, the iOS slide on every platform, the device's back key. */
 export const ionicConfig = {
   mode: 'ios' as const,
   backButtonText: '',
+  // Ionic listens for the web view's back key only in a native shell unless told to.
+  hardwareBackButton: true,
   navAnimation: iosTransitionAnimation,
   useSetInputAPI: true,
 };

@@ -4,11 +4,11 @@ import type { AdItem } from '../services/settings-records';
 import { adTitle, firstPicture } from './ad-picture';
 import { openAd } from './ad-slide';
 
-/** One box ad: its title on one line above its first picture; a tap opens the ad as an article. */
+/** One box ad: its title on one line above its first picture (or filling the box when it has none); a tap opens the ad as an article. */
 @Component({
   selector: 'app-box-ad-slide',
   template: `
-    <div class="box-card" [class.fill]="fill()" (click)="open()">
+    <div class="box-card" [class.fill]="fill()" [class.bare]="!picture()" (click)="open()">
       <div class="box-title">{{ title() }}</div>
       @if (picture(); as src) {
         <img [src]="src" alt="" />
@@ -25,6 +25,11 @@ import { openAd } from './ad-slide';
     }
     img { display: block; width: 100%; height: 150px; object-fit: cover; }
     .fill img { flex: 1; min-height: 0; height: auto; }
+    /* Without a picture the title takes the whole box: no empty picture area under it. */
+    .bare .box-title {
+      flex: 1; display: flex; align-items: center; justify-content: center; padding: 8px 12px;
+      white-space: normal; text-align: center; font-size: 1.15em; font-weight: bold;
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

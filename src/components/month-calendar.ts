@@ -1,4 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIconFiles } from './icon-files';
+
+addIconFiles(['chevron-back', 'chevron-forward']);
 
 /** A marked day of the month calendar. */
 export interface DayMark {
@@ -48,11 +52,20 @@ const earliestMonth = EARLIEST.getFullYear() * 12 + EARLIEST.getMonth();
 /** A month grid of our own: one day picked at a time, marked days with their dots, right to left. */
 @Component({
   selector: 'app-month-calendar',
+  imports: [IonIcon],
+  // The attribute, not only the style: the chevrons turn by the element's direction.
+  host: { dir: 'rtl' },
   template: `
     <div class="head">
-      <button type="button" class="prev" aria-label="الشهر السابق" [disabled]="!canGoBack()" (click)="turn(-1)">›</button>
+      <!-- Drawn chevrons turn with the layout as the title bar's back arrow does: each points away
+           from the title, to the side its month lies on. -->
+      <button type="button" class="prev" aria-label="الشهر السابق" [disabled]="!canGoBack()" (click)="turn(-1)">
+        <ion-icon name="chevron-back" aria-hidden="true" />
+      </button>
       <span class="month-title">{{ monthTitle() }}</span>
-      <button type="button" class="next" aria-label="الشهر التالي" (click)="turn(1)">‹</button>
+      <button type="button" class="next" aria-label="الشهر التالي" (click)="turn(1)">
+        <ion-icon name="chevron-forward" aria-hidden="true" />
+      </button>
     </div>
     <div class="grid" role="grid">
       @for (name of weekdays; track $index) {
@@ -81,7 +94,7 @@ const earliestMonth = EARLIEST.getFullYear() * 12 + EARLIEST.getMonth();
   styles: `
     :host { display: block; direction: rtl; }
     .head { display: flex; align-items: center; justify-content: space-between; padding: 4px 8px; }
-    .head button { border: 0; background: transparent; font-size: 28px; line-height: 1; color: var(--ion-color-main); padding: 0 12px; }
+    .head button { display: flex; align-items: center; border: 0; background: transparent; font-size: 24px; line-height: 1; color: var(--ion-color-main); padding: 6px 12px; }
     .head button:disabled { opacity: 0.3; }
     .month-title { font-weight: bold; }
     .grid { display: grid; grid-template-columns: repeat(7, 1fr); gap: 2px; padding: 0 4px 6px; }

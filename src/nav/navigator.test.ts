@@ -5,6 +5,7 @@ import { NAVIGATION_LOG, NavigationRecord } from './navigation-log';
 import { NavParams, NavStack, Navigator } from './navigator';
 import { Overlays } from './overlays';
 import { SCREEN_TABLE, ScreenEntry } from './screen-table';
+import { BACK_KEY_PRIORITY, popOnBackKey } from './back-key';
 
 @Component({ selector: 'page-one', template: '' })
 class OnePage {}
@@ -92,6 +93,31 @@ describe('Navigator', () => {
     expect(root.pushed).toHaveLength(2);
     expect(navigator.knows('OnePage')).toBe(true);
     expect(navigator.knows('NoSuchPage')).toBe(false);
+  });
+
+  it('the back key pops a screen above the tabs first, then the selected tab\'s, and nothing on first screens', async () => {
+    navigator.attachTabs({ activeStack: () => tab, stackName: (s) => (s === tab ? 'tab1' : null) });
+    await navigator.setRoot('OnePage');
+    await navigator.setRoot('OnePage', {}, tab);
+    await navigator.push('OnePage');
+    await navigator.pushRoot('SheetModal');
+    const stop = popOnBackKey(document, navigator);
+    const press = async () => {
+      const handlers: Array<{ priority: number; handler: (next: () => void) => Promise<void> | void }> = [];
+      document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register: (priority: number, handler: (next: () => void) => void) => handlers.push({ priority, handler }) } }));
+      expect(handlers.map((h) => h.priority)).toEqual([BACK_KEY_PRIORITY]);
+      const next = vi.fn();
+      await handlers[0].handler(next);
+      return next.mock.calls.length;
+    };
+    expect(await press()).toBe(0);
+    expect([root.pushed.length, tab.pushed.length]).toEqual([1, 2]);
+    expect(await press()).toBe(0);
+    expect([root.pushed.length, tab.pushed.length]).toEqual([1, 1]);
+    // Nothing left to pop: the next handler (none in the app) may have the key.
+    expect(await press()).toBe(1);
+    expect([root.pushed.length, tab.pushed.length]).toEqual([1, 1]);
+    stop();
   });
 
   it('a push while the stack\'s root still loads lands above that root, not under it', async () => {

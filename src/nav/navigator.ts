@@ -60,6 +60,17 @@ export class Navigator {
     return this.tabs?.activeStack() ?? this.root;
   }
 
+  /**
+   * Pops the screen on top: one pushed above the tabs first, else the selected tab's own; false
+   * when each stands on its first screen.
+   */
+  async goBack(): Promise<boolean> {
+    for (const stack of [this.root, this.tabs?.activeStack() ?? null]) {
+      if (stack && (await stack.getLength()) > 1) return stack.pop();
+    }
+    return false;
+  }
+
   /** Pushes onto the selected tab's stack. */
   push(name: string, params: NavParams = {}): Promise<boolean> {
     return this.pushOn(this.activeStack(), name, params);

@@ -5,13 +5,14 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { create } from 'ionicons/icons';
+import { Ltr } from '../../components/ltr';
 
 addIcons({ create });
 
 /** The head of a side menu: the picture (given by the menu), its edit button, a title and a line. */
 @Component({
   selector: 'app-menu-header',
-  imports: [IonHeader, IonToolbar, IonFabButton, IonIcon],
+  imports: [IonHeader, IonToolbar, IonFabButton, IonIcon, Ltr],
   template: `
     <ion-header class="ion-no-border">
       <ion-toolbar color="main" class="menu-head">
@@ -23,7 +24,7 @@ addIcons({ create });
             </ion-fab-button>
           </div>
           <h2 class="menu-title">{{ title() }}</h2>
-          <p class="menu-line">{{ line() }}</p>
+          <p class="menu-line"><app-ltr [text]="line()" /></p>
         </div>
       </ion-toolbar>
     </ion-header>

@@ -11,7 +11,9 @@ export type NoticeOrder = 'login-first' | 'empty-first';
   selector: 'app-comments-section',
   imports: [CommentRow, LoadingRow],
   template: `
-    <h4 class="heading">التعليقات</h4>
+    @if (heading()) {
+      <h4 class="heading">التعليقات</h4>
+    }
     @for (notice of notices(); track notice) {
       <h5 class="notice">{{ notice }}</h5>
     }
@@ -33,6 +35,8 @@ export class CommentsSection {
   readonly comments = input<CommentView[] | null>(null);
   readonly username = input<string | null>(null);
   readonly order = input<NoticeOrder>('login-first');
+  /** Off where the screen's own title already reads "التعليقات". */
+  readonly heading = input(true);
   /** Whether a spinner row shows while the list has not arrived. */
   readonly loadingRow = input(false);
 

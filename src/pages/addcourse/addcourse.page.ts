@@ -13,6 +13,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackButton } from '../../components/back-button';
 import { defineFormElements, eventValue } from '../../components/control-events';
+import { chosenText } from '../../components/choice-text';
 import { compareFn, grow, keepChoice, setTown } from '../../components/form-helpers';
 import { backToRoot } from '../../components/host-stack';
 import { optionList } from '../../components/option-lists';
@@ -56,6 +57,7 @@ export class AddCoursePage implements OnInit, PictureForm<Course> {
   readonly course = input<Course | null | undefined>();
 
   protected readonly compareFn = compareFn;
+  protected readonly chosenText = chosenText;
   protected readonly grow = grow;
   protected readonly scopes = computed(() => optionList<TitledItem>(this.settings()?.course?.program));
   protected readonly trainers = computed(() => optionList<Trainer>(this.user()?.own?.trainers));

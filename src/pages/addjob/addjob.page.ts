@@ -9,6 +9,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { defineFormElements, eventValue } from '../../components/control-events';
+import { chosenText } from '../../components/choice-text';
 import { compareFn, grow, keepChoice, setTown } from '../../components/form-helpers';
 import { optionList } from '../../components/option-lists';
 import { backToRoot } from '../../components/host-stack';
@@ -48,6 +49,7 @@ export class AddJobPage implements OnInit {
   readonly job = input<Job | null | undefined>();
 
   protected readonly compareFn = compareFn;
+  protected readonly chosenText = chosenText;
   protected readonly grow = grow;
   protected readonly yox = YEARS_OF_EXPERIENCE;
 

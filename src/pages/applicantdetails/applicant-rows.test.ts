@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { AppSettings } from '../../services/settings-records';
 import type { Applicant } from '../../services/user-records';
+import type { LtrLine } from '../../components/ltr';
 import { courseBlocks, cvAddress, educationRows, experienceBlocks, lookup, personalRows } from './applicant-rows';
 
 const settings = {
@@ -103,12 +104,15 @@ describe('applicant detail rows', () => {
         },
       },
     } as unknown as Applicant;
-    expect(experienceBlocks(withBlocks)).toEqual([
+    // Each line as it reads; the dates of a period stand apart, each read left to right.
+    const shown = (blocks: LtrLine[][]) => blocks.map((lines) => lines.map((line) => line.lead + line.values.join(' ')));
+    expect(shown(experienceBlocks(withBlocks))).toEqual([
       ['مشرفة. الشركة', 'الموقع:\u00a0الشرقية. الدمام', 'المدة:\u00a001/01/2015 12/31/2019'],
       ['. مؤسسة', 'المدة:\u00a001/01/2020 '],
       [],
     ]);
-    expect(courseBlocks(withBlocks)).toEqual([['إدارة. معهد', 'الموقع:\u00a0الدمام.', 'المدة:\u00a040 ساعة'], ['. أكاديمية']]);
+    expect(experienceBlocks(withBlocks)[0][2].values).toEqual(['01/01/2015', '12/31/2019']);
+    expect(shown(courseBlocks(withBlocks))).toEqual([['إدارة. معهد', 'الموقع:\u00a0الدمام.', 'المدة:\u00a040 ساعة'], ['. أكاديمية']]);
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import { compareFn } from '../../components/form-helpers';
+import type { LtrLine } from '../../components/ltr';
 import { mailtoHref, telHref } from '../../components/contact-links';
 import { shownText as text } from '../../components/shown-text';
 import { webAddress } from '../../platform/system-browser';
@@ -10,6 +11,8 @@ export interface DetailRow {
   key: string;
   value: string;
   href?: string | null;
+  /** A number or an address: read left to right, linked or not. */
+  ltr?: boolean;
 }
 
 const NBSP = '\u00a0';
@@ -43,9 +46,9 @@ export function personalRows(applicant: Applicant | null | undefined, settings: 
     { key: 'تاريخ الميلاد', value: lookup(years, detail.age, 'id', 'value') },
     { key: 'المنطقة', value: text(info.reg_name) + ' - ' + text(info.town_name) },
     { key: 'الحالة الاجتماعية', value: text(detail.ss_name) },
-    { key: 'جوال', value: text(info.mobile), href: telHref(info.mobile) },
-    { key: 'هاتف ثابت', value: text(info.telephone), href: telHref(info.telephone) },
-    { key: 'البريد الالكتروني', value: text(info.email), href: mailtoHref(info.email) },
+    { key: 'جوال', value: text(info.mobile), href: telHref(info.mobile), ltr: true },
+    { key: 'هاتف ثابت', value: text(info.telephone), href: telHref(info.telephone), ltr: true },
+    { key: 'البريد الالكتروني', value: text(info.email), href: mailtoHref(info.email), ltr: true },
   ];
 }
 
@@ -69,34 +72,43 @@ export function educationRows(applicant: Applicant | null | undefined, settings:
 }
 
 /** A line joined from two parts, shown only when one of them is not empty. */
-function joined(first: unknown, separator: string, second: unknown, prefix = ''): string[] {
+function joined(first: unknown, separator: string, second: unknown, prefix = ''): LtrLine[] {
   const a = text(first);
   const b = text(second);
-  return a !== '' || b !== '' ? [prefix + a + separator + b] : [];
+  return a !== '' || b !== '' ? [{ lead: prefix + a + separator + b, values: [] }] : [];
 }
+
+/** The dates of a period, each read left to right. */
+function period(start: unknown, end: unknown): LtrLine[] {
+  const a = text(start);
+  const b = text(end);
+  return a !== '' || b !== '' ? [{ lead: 'المدة:' + NBSP, values: [a, b] }] : [];
+}
+
+const plain = (lead: string): LtrLine => ({ lead, values: [] });
 
 function entries(list: unknown): Record<string, unknown>[] {
   return Array.isArray(list) ? list.map((entry: unknown) => record<Record<string, unknown>>(entry)) : [];
 }
 
 /** Up to three lines per work experience, in the list's order. */
-export function experienceBlocks(applicant: Applicant | null | undefined): string[][] {
+export function experienceBlocks(applicant: Applicant | null | undefined): LtrLine[][] {
   return entries(detailOf(applicant).job).map((job) => [
     ...joined(job['name'], '. ', job['company']),
     ...joined(job['reg'], '. ', job['city'], 'الموقع:' + NBSP),
-    ...joined(job['s_date'], ' ', job['e_date'], 'المدة:' + NBSP),
+    ...period(job['s_date'], job['e_date']),
   ]);
 }
 
 /** Up to three lines per course, in the list's order. */
-export function courseBlocks(applicant: Applicant | null | undefined): string[][] {
+export function courseBlocks(applicant: Applicant | null | undefined): LtrLine[][] {
   return entries(detailOf(applicant).course).map((course) => {
     const place = text(course['place']);
     const duration = text(course['duration']);
     return [
       ...joined(course['course'], '. ', course['done_by']),
-      ...(place !== '' ? ['الموقع:' + NBSP + place + '.'] : []),
-      ...(duration !== '' ? ['المدة:' + NBSP + duration] : []),
+      ...(place !== '' ? [plain('الموقع:' + NBSP + place + '.')] : []),
+      ...(duration !== '' ? [plain('المدة:' + NBSP + duration)] : []),
     ];
   });
 }

@@ -15,11 +15,12 @@ import { SystemBrowser } from '../../platform/system-browser';
 import type { AppSettings } from '../../services/settings-records';
 import type { Applicant } from '../../services/user-records';
 import { DetailRow, courseBlocks, cvAddress, educationRows, experienceBlocks, personalRows } from './applicant-rows';
+import { Ltr, LtrLine, LtrLineText } from '../../components/ltr';
 
 /** One applicant as the establishment sees him: all from the loaded application, nothing fetched. */
 @Component({
   selector: 'page-applicantdetails',
-  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, IonCard, IonButton, IonIcon],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, IonCard, IonButton, IonIcon, Ltr, LtrLineText],
   templateUrl: './applicantdetails.page.html',
   styleUrl: './applicantdetails.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -35,8 +36,8 @@ export class ApplicantDetailsPage implements OnInit {
   readonly composepage = 'ComposePage';
   personalinfo: DetailRow[] = [];
   educationinfo: DetailRow[] = [];
-  protected experiences: string[][] = [];
-  protected courses: string[][] = [];
+  protected experiences: LtrLine[][] = [];
+  protected courses: LtrLine[][] = [];
   protected isJob = false;
   protected cv: string | null = null;
   protected name = '';

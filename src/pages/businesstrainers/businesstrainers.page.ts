@@ -18,6 +18,7 @@ import type { Trainer } from '../../services/content-records';
 import type { AppSettings } from '../../services/settings-records';
 import type { UserProfile } from '../../services/user-records';
 import { ownTrainers, trainerCard } from './trainer-cards';
+import { Ltr } from '../../components/ltr';
 
 // The pencil is the side menu's, registered with the app.
 addIconFiles(['trash']);
@@ -25,7 +26,7 @@ addIconFiles(['trash']);
 /** The establishment's trainers, as they came with its profile; each opens in the trainer form. */
 @Component({
   selector: 'page-businesstrainers',
-  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, IonCard, IonButton, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, IonCard, IonButton, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, Ltr],
   templateUrl: './businesstrainers.page.html',
   styleUrl: './businesstrainers.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

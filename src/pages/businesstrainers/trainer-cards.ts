@@ -36,7 +36,7 @@ export function trainerCard(trainer: Trainer): TrainerCard {
     nationality: 'الجنسية: ' + shownText(record['nationality_text']),
     language: 'اللغة الأم: ' + shownText(record['language_text']),
     courses: 'الدورات: ' + shownText(record['courses']),
-    telephone: 'هاتف/جوال: ' + shownText(record['telephone']),
+    telephone: shownText(record['telephone']),
     email: shownText(record['email']),
     biography: shownText(record['biography']),
   };

@@ -1,11 +1,14 @@
 import { textOf } from '../../components/share-step';
 import type { Course, Trainer } from '../../services/content-records';
+import type { LtrLine } from '../../components/ltr';
 
 export interface CourseRow {
   label: string;
   value: string;
   /** Only the programme's content is markup, shown through the sanitiser. */
   html?: boolean;
+  /** A numeric date: read left to right. */
+  ltr?: boolean;
 }
 
 /** The nineteen rows of a course, each value as text (empty when the record lacks it). */
@@ -16,7 +19,7 @@ export function courseRows(course: Course): CourseRow[] {
     { label: 'الجنس', value: textOf(course.gender_text) },
     { label: 'شهادة البرنامج', value: textOf(course.certificate_name) },
     { label: 'مدة البرنامج', value: textOf(course.duration) + ' \u00A0 ' + textOf(course.duration_measure_text) },
-    { label: 'تاريخ الانعقاد', value: textOf(course.gre_start) },
+    { label: 'تاريخ الانعقاد', value: textOf(course.gre_start), ltr: true },
     { label: 'المنطقة', value: textOf(course.reg_name) },
     { label: 'المدينة', value: textOf(course.location_name) },
     { label: 'الشرائح المستهدفة', value: textOf(course.targets_text) },
@@ -34,19 +37,19 @@ export function courseRows(course: Course): CourseRow[] {
 }
 
 /** The trainer's card, or null for a course without one (absent, null or not a record). */
-export function trainerCard(trainer: unknown): { picture: string; heading: string; lines: string[] } | null {
+export function trainerCard(trainer: unknown): { picture: string; heading: string; lines: LtrLine[] } | null {
   if (typeof trainer !== 'object' || trainer === null || Array.isArray(trainer)) return null;
   const t = trainer as Trainer;
   return {
     picture: textOf(t.pic),
     heading: 'المدرب: ' + textOf(t.name),
     lines: [
-      'الجنسية: ' + textOf(t.nationality_text),
-      'اللغة الأم: ' + textOf(t.language_text),
-      'الدورات: ' + textOf(t.courses),
-      'هاتف/جوال: ' + textOf(t.telephone),
-      textOf(t.email),
-      textOf(t.biography),
+      { lead: 'الجنسية: ' + textOf(t.nationality_text), values: [] },
+      { lead: 'اللغة الأم: ' + textOf(t.language_text), values: [] },
+      { lead: 'الدورات: ' + textOf(t.courses), values: [] },
+      { lead: 'هاتف/جوال: ', values: [textOf(t.telephone)] },
+      { lead: '', values: [textOf(t.email)] },
+      { lead: textOf(t.biography), values: [] },
     ],
   };
 }

@@ -31,6 +31,7 @@ import { isRecord } from '../../values/loose-values';
 import { ApplyFacts, applyArea, applyOutcome, detailInputs, educationInputs, isMissing, profileUpdate } from './course-apply';
 import { courseRows, trainerCard } from './course-rows';
 import { courseShareText } from './course-share';
+import { Ltr, LtrLineText } from '../../components/ltr';
 
 const OUTCOME_MS = 3000;
 
@@ -39,7 +40,7 @@ const OUTCOME_MS = 3000;
   selector: 'page-coursedetails',
   imports: [
     IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, IonCard, IonFooter,
-    AdSlider, BoxAdSlider, BackButton, HeaderActions, ServerHtml, CommentsSection, CommentBar,
+    AdSlider, BoxAdSlider, BackButton, HeaderActions, ServerHtml, CommentsSection, CommentBar, Ltr, LtrLineText,
   ],
   templateUrl: './coursedetails.page.html',
   styleUrl: './coursedetails.page.scss',

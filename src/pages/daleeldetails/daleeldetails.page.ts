@@ -20,6 +20,7 @@ import { WebMap, usablePosition } from '../../platform/web-map';
 import { BackendService } from '../../services/backend.service';
 import type { DirectoryItem } from '../../services/content-records';
 import { GENERIC_SOCIAL_ICON, RowLink, SOCIAL_LOGOS, daleelRows } from './daleel-rows';
+import { Ltr } from '../../components/ltr';
 
 // heart, share-social come with the shell.
 addIconFiles([...SOCIAL_LOGOS, GENERIC_SOCIAL_ICON]);
@@ -27,7 +28,7 @@ addIconFiles([...SOCIAL_LOGOS, GENERIC_SOCIAL_ICON]);
 /** One directory entry: picture, name, twelve rows with its contacts, social buttons and a map. */
 @Component({
   selector: 'page-daleeldetails',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, IonCard, AdSlider, BoxAdSlider, BackButton, HeaderActions],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, IonCard, AdSlider, BoxAdSlider, BackButton, HeaderActions, Ltr],
   templateUrl: './daleeldetails.page.html',
   styleUrl: './daleeldetails.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

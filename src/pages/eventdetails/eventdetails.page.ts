@@ -21,13 +21,14 @@ import { SystemBrowser, webAddress } from '../../platform/system-browser';
 import { BackendService } from '../../services/backend.service';
 import type { Event } from '../../services/content-records';
 import { EventCalendar, calendarEntry, hasNoEnd } from './event-calendar';
+import { Ltr } from '../../components/ltr';
 
 addIconFiles(['share-social', 'calendar']);
 
 /** One event with all its fields; shared, and put into the phone's calendar or taken out again. */
 @Component({
   selector: 'page-eventdetails',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, IonCard, IonThumbnail, BackButton, AdSlider, BoxAdSlider],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, IonCard, IonThumbnail, BackButton, AdSlider, BoxAdSlider, Ltr],
   templateUrl: './eventdetails.page.html',
   styleUrl: './eventdetails.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,3 +1,4 @@
+import { joinArabic } from '../../components/choice-text';
 import { mediumDate } from '../../components/medium-date';
 import { textOf } from '../../components/share-step';
 import type { Job } from '../../services/content-records';
@@ -7,20 +8,17 @@ export interface JobRow {
   value: string;
 }
 
-/** The names of a list's entries, in order, separated by single spaces; "" for no list. */
+/** The names of a list's entries, in order, joined the Arabic way; "" for no list. */
 export function names(list: unknown, field: string): string {
   if (!Array.isArray(list)) return '';
-  return list
-    .map((entry: unknown) => (typeof entry === 'object' && entry !== null ? textOf((entry as Record<string, unknown>)[field]) : ''))
-    .filter((name) => name !== '')
-    .join(' ');
+  return joinArabic(list.map((entry: unknown) => (typeof entry === 'object' && entry !== null ? textOf((entry as Record<string, unknown>)[field]) : '')));
 }
 
 /** The nineteen labelled rows of a job, each value as text (empty when the record lacks it). */
 export function jobRows(job: Job): JobRow[] {
   return [
     { label: 'الوظيفة', value: textOf(job.job_name) },
-    { label: 'المكان', value: textOf(job.reg_name) + ', ' + textOf(job.location_name) },
+    { label: 'المكان', value: joinArabic([textOf(job.reg_name), textOf(job.location_name)]) },
     { label: 'تاريخ الاضافة', value: mediumDate(job.datetime) },
     { label: 'الراتب', value: textOf(job.salary) },
     { label: 'ساعات العمل', value: textOf(job.working_hours_text) },

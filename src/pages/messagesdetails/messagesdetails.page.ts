@@ -20,6 +20,7 @@ import type { Conversation, ConversationMessage } from '../../services/user-reco
 import { UserService } from '../../services/user.service';
 import { memberPicture, otherParty, shownText } from '../messageslist/conversation';
 import { MessagePart, linkify } from './linkify';
+import { Ltr } from '../../components/ltr';
 
 addIconFiles(['send']);
 defineFormElements();
@@ -55,7 +56,7 @@ interface ScrollingContent {
     IonButton,
     IonIcon,
     IonSpinner,
-    BackButton,
+    BackButton, Ltr,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './messagesdetails.page.html',

@@ -33,6 +33,7 @@ import { NewsService } from '../../services/news.service';
 import type { AdItem, AppSettings } from '../../services/settings-records';
 import { UserService } from '../../services/user.service';
 import { articleShareText, attachedLinks, firstPicture, pictureList } from './article-view';
+import { Ltr } from '../../components/ltr';
 
 // heart and share-social come with the shell.
 addIconFiles(['chatbubbles']);
@@ -58,7 +59,7 @@ addIconFiles(['chatbubbles']);
     SpinnerButton,
     CommentsSection,
     CommentBar,
-    MediumDatePipe,
+    MediumDatePipe, Ltr,
   ],
   templateUrl: './newsdetails.page.html',
   styleUrl: './newsdetails.page.scss',

@@ -24,6 +24,7 @@ import type { UserProfile } from '../../services/user-records';
 import { UserService } from '../../services/user.service';
 import { settings as buildSettings } from '../../settings';
 import { cvAddress, cvFileName, hostOf, isNormalCv } from './cv-rules';
+import { Ltr } from '../../components/ltr';
 
 defineFormElements();
 // Named as the icons of an older set; the drawings are today's.
@@ -45,7 +46,7 @@ addIcons({ 'md-cloud-upload': 'assets/ionicons/cloud-upload.svg', 'md-eye': 'ass
     IonItem,
     IonLabel,
     IonButton,
-    IonIcon,
+    IonIcon, Ltr,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './personalcv.page.html',

@@ -2,6 +2,7 @@ import type { RecordId } from '../../services/content-records';
 import type { AppSettings, TitledItem } from '../../services/settings-records';
 import type { CourseExperience, JobExperience, ProfileDetail, ProfileUpdate } from '../../services/user-records';
 import { optionList } from '../../components/option-lists';
+import type { LtrLine } from '../../components/ltr';
 
 /** Expected joining time: key and text. */
 export const JOIN_ATS: readonly { key: number; value: string }[] = [
@@ -110,7 +111,7 @@ export interface ExperienceCard<T> {
   entry: T;
   title: string;
   first: string;
-  second: string;
+  second: LtrLine;
 }
 
 const NBSP = '\u00a0';
@@ -121,7 +122,7 @@ export function jobCard(entry: JobExperience): ExperienceCard<JobExperience> {
     entry,
     title: text(entry.name) + '. ' + text(entry.company),
     first: 'الموقع:' + NBSP + text(entry.reg) + '. ' + text(entry.city),
-    second: 'المدة:' + NBSP + text(entry.s_date) + ' ' + text(entry.e_date),
+    second: { lead: 'المدة:' + NBSP, values: [text(entry.s_date), text(entry.e_date)] },
   };
 }
 
@@ -130,6 +131,6 @@ export function courseCard(entry: CourseExperience): ExperienceCard<CourseExperi
     entry,
     title: text(entry.course) + '. ' + text(entry.done_by),
     first: 'مكان الأنعقاد:' + NBSP + text(entry.place) + '.',
-    second: 'المدة:' + NBSP + text(entry.duration),
+    second: { lead: 'المدة:' + NBSP + text(entry.duration), values: [] },
   };
 }

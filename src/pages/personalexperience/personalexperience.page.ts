@@ -38,6 +38,7 @@ import {
   experienceBody,
   futureJobValues,
 } from './experience-body';
+import { LtrLineText } from '../../components/ltr';
 
 addIconFiles(['trash', 'create']);
 defineFormElements();
@@ -66,6 +67,7 @@ function entries<T>(list: unknown): T[] {
     IonCard,
     IonCardHeader,
     IonCardContent,
+    LtrLineText,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './personalexperience.page.html',

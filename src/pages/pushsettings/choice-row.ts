@@ -1,5 +1,6 @@
 import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { defineFormElements, eventChecked, eventValue } from '../../components/control-events';
+import { chosenText } from '../../components/choice-text';
 import { compareFn } from '../../components/form-helpers';
 import type { RecordId } from '../../services/content-records';
 import type { TitledItem } from '../../services/settings-records';
@@ -20,6 +21,7 @@ defineFormElements();
       ok-text="متابعة"
       cancel-text="رجوع"
       [compareWith]="compareFn"
+      [selectedText]="chosenText(options(), chosen())"
       [interfaceOptions]="selectOptions"
       [value]="chosen()"
       (click)="opened.emit()"
@@ -47,6 +49,7 @@ export class PushChoiceRow {
   readonly picked = output<RecordId[]>();
 
   protected readonly compareFn = compareFn;
+  protected readonly chosenText = chosenText;
   protected readonly selectOptions = { cssClass: 'push-select' };
 
   protected checked(event: Event): boolean {

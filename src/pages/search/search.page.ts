@@ -17,6 +17,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AdSlider } from '../../components/ad-slider';
 import { BackButton } from '../../components/back-button';
+import { chosenText } from '../../components/choice-text';
 import { compareFn } from '../../components/form-helpers';
 import { hostStack } from '../../components/host-stack';
 import { screenAds } from '../../components/screen-ads';
@@ -100,6 +101,7 @@ export class SearchPage {
 
   protected readonly adLists = screenAds();
   protected readonly compareFn = compareFn;
+  protected readonly chosenText = chosenText;
 
   private readonly targets: Record<SectionName, ResultTarget> = {
     news: { form: this.newsForm, search: (q) => this.newsService.search(q), page: 'NewsListPage' },

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -12,6 +13,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AdSlider } from '../../components/ad-slider';
+import { BackButton } from '../../components/back-button';
 import { addIconFiles } from '../../components/icon-files';
 import { screenAds } from '../../components/screen-ads';
 import { shownText as shown } from '../../components/shown-text';
@@ -36,7 +38,7 @@ export const voteKey = (pollId: RecordId): string => 'vote' + pollId + 'choice';
 /** The polls, a vote per poll from this device, and the results of those voted on. */
 @Component({
   selector: 'page-vote',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonCard, IonCardContent, IonList, IonItem, IonToggle, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, AdSlider],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, IonCard, IonCardContent, IonList, IonItem, IonToggle, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, AdSlider],
   templateUrl: './vote.page.html',
   styleUrl: './vote.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
