@@ -252,7 +252,7 @@ export async function tapToMessages(browser, rate, url = `http://127.0.0.1:${APP
       document.querySelector('ion-tab-button[tab="messages"]').click();
     });
     await page.waitForFunction(() => window.__rowsAt !== undefined, null, { timeout: 30_000 });
-    return page.evaluate(() => window.__rowsAt - window.__tapAt);
+    return await page.evaluate(() => window.__rowsAt - window.__tapAt);
   } finally {
     await context.close();
   }
@@ -290,7 +290,7 @@ export async function tapToShown(browser, rate, { before, tap, shown, rows = 1 }
       { tap, shown, rows },
     );
     await page.waitForFunction(() => window.__shownAt !== undefined, null, { timeout: 30_000 });
-    return page.evaluate(() => window.__shownAt - window.__tapAt);
+    return await page.evaluate(() => window.__shownAt - window.__tapAt);
   } finally {
     await context.close();
   }
