@@ -1,9 +1,10 @@
 import { expect, test } from '@playwright/test';
+import { test as withoutPopupAd } from './shell-helpers';
 import { readFileSync } from 'node:fs';
 // @ts-expect-error: plain JavaScript shared with the bench
 import { observeTiles } from '../scripts/tiles-seen.mjs';
 
-type SeenWindow = Window & { __bench: { tiles: number | null } };
+type SeenWindow = Window & { __bench: { tiles: number | null; cls: number } };
 
 /** The view tag of every screen in the table but the first screen's (the pop-overs carry none). */
 function otherScreenTags(): string[] {
@@ -44,4 +45,21 @@ test('a cold start shows the nine home tiles before any other screen\'s code is 
   await expect(page.locator('page-admodal')).toBeVisible();
   const later = (await scriptsAsked()).filter((url) => !before.includes(url));
   expect(await screensIn(later)).toContain('page-admodal');
+  // The strips and the bottom banner have come meanwhile: nothing moved under the tiles.
+  expect(await page.evaluate(() => (window as unknown as SeenWindow).__bench.cls)).toBeLessThan(0.02);
+});
+
+withoutPopupAd('once the tiles stand, what they open loads ahead: a tap on the jobs tile then fetches no script', async ({ page }) => {
+  await page.goto('/');
+  const scripts = () => page.evaluate(() => performance.getEntriesByType('resource').filter((e) => /\.js(\?|$)/.test(e.name)).map((e) => e.name));
+  const holdsJobsList = async () => {
+    for (const url of await scripts()) if (/["'`]page-jobslist["'`]/.test(await (await page.request.get(url)).text())) return true;
+    return false;
+  };
+  await expect.poll(holdsJobsList, { timeout: 20_000 }).toBe(true);
+
+  const before = await scripts();
+  await page.locator('page-home .tile[data-tile="jobs"] .tile-face').click();
+  await expect(page.locator('page-jobslist ion-card.job-card').first()).toBeVisible();
+  expect((await scripts()).filter((url) => !before.includes(url))).toEqual([]);
 });

@@ -4,14 +4,17 @@
 // headless Chromium at a phone's size, 7 times unthrottled and 7 times with the CPU slowed 4x, and
 // prints the medians of: first contentful paint, largest contentful paint, the nine home tiles
 // visible (all nine inside the viewport, laid out, not covered, not transparent, their icons
-// loaded, and a frame painted since), long tasks' total blocking time, and the requests and bytes
-// of the first load (before the tiles stand, and until the network falls quiet). Then, as often at
+// loaded, and a frame painted since), long tasks' total blocking time, the cumulative layout
+// shift of the start, and the requests and bytes of the first load (before the tiles stand, and
+// until the network falls quiet). Then, as often at
 // each rate and logged in, a tap on the messages tab to the first conversation rows shown; and a
 // tap on the ads tile to the first news cards, and on a card's title to the article shown; and a
 // tap on the jobs tile to the first job cards. The courses, directory and events tiles, a
 // directory category and a jobs search are timed from the tap to their first cards (the month
-// with its dots), and the side menus' account lists from the tap on their entry.
-// `--lighthouse` adds three Lighthouse mobile runs through npx (not a dependency of the project).
+// with its dots), and the side menus' account lists from the tap on their entry; the jobs,
+// courses, news, directory, latest and media tiles also to their first five rows.
+// `--lighthouse` adds three Lighthouse mobile runs through npx (not a dependency of the project),
+// with their layout shift and the element of their largest paint.
 // It takes the stand-in's port 3100 and the app port 4300: run it in a network namespace of its
 // own when browser tests may run beside it.
 import { spawn, spawnSync, execSync } from 'node:child_process';
@@ -41,6 +44,8 @@ const TARGETS = {
   'tiles visible, unthrottled': { limit: 300, unit: 'ms', read: (r) => r.unthrottled.tiles },
   'tiles visible, 4x CPU': { limit: 1100, unit: 'ms', read: (r) => r.throttled.tiles },
   'total blocking time, 4x CPU': { limit: 200, unit: 'ms', read: (r) => r.throttled.tbt },
+  'cumulative layout shift of the start, unthrottled': { limit: 0.02, unit: 'score', read: (r) => r.unthrottled.cls },
+  'cumulative layout shift of the start, 4x CPU': { limit: 0.02, unit: 'score', read: (r) => r.throttled.cls },
   'requests before the tiles': { limit: 35, unit: '', read: (r) => r.unthrottled.requestsBefore },
   'messages tab to first conversations, unthrottled': { limit: 400, unit: 'ms', read: (r) => r.unthrottled.messages },
   'messages tab to first conversations, 4x CPU': { limit: 1200, unit: 'ms', read: (r) => r.throttled.messages },
@@ -60,6 +65,13 @@ const TARGETS = {
   'events tile to the month with its dots, 4x CPU': { limit: 1200, unit: 'ms', read: (r) => r.throttled.calendar },
   'search to first result cards, unthrottled': { limit: 400, unit: 'ms', read: (r) => r.unthrottled.search },
   'search to first result cards, 4x CPU': { limit: 1200, unit: 'ms', read: (r) => r.throttled.search },
+  // 1.2 x a bare app's push of a 20-row list page, measured side by side on this machine.
+  ...Object.fromEntries(
+    [['jobsRows', 'jobs'], ['coursesRows', 'courses'], ['newsRows', 'news'], ['daleelRows', 'directory']].flatMap(([key, list]) => [
+      [`${list} tile to the first five rows, unthrottled`, { limit: 170, unit: 'ms', read: (r) => r.unthrottled[key] }],
+      [`${list} tile to the first five rows, 4x CPU`, { limit: 640, unit: 'ms', read: (r) => r.throttled[key] }],
+    ]),
+  ),
   'initial bundle, estimated transfer': { limit: INITIAL_LIMIT / 1000, unit: 'kB', read: (r) => r.size.transfer / 1000 },
   // The account lists of the side menus, from the tap on their entry to the first card or row.
   ...Object.fromEntries(
@@ -194,6 +206,7 @@ export async function coldLoad(browser, rate, url = `http://127.0.0.1:${APP_PORT
       fcp: seen.fcp,
       lcp: seen.lcp,
       tiles: seen.tiles,
+      cls: seen.cls,
       tbt,
       requestsBefore: before.length,
       bytesBefore: sum(before),
@@ -239,17 +252,18 @@ export async function tapToMessages(browser, rate, url = `http://127.0.0.1:${APP
       document.querySelector('ion-tab-button[tab="messages"]').click();
     });
     await page.waitForFunction(() => window.__rowsAt !== undefined, null, { timeout: 30_000 });
-    return page.evaluate(() => window.__rowsAt - window.__tapAt);
+    return await page.evaluate(() => window.__rowsAt - window.__tapAt);
   } finally {
     await context.close();
   }
 }
 
 /**
- * From a tap to the frame that first shows every element of `shown`: the next screen's code, its
- * requests and its first rows all included. `before` readies the page unthrottled.
+ * From a tap to the frame that first shows every element of `shown` (and `rows` of the first of
+ * them, when given): the next screen's code, its requests and its first rows all included.
+ * `before` readies the page unthrottled.
  */
-export async function tapToShown(browser, rate, { before, tap, shown }, url = `http://127.0.0.1:${APP_PORT}/`) {
+export async function tapToShown(browser, rate, { before, tap, shown, rows = 1 }, url = `http://127.0.0.1:${APP_PORT}/`) {
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'ar' });
   try {
     const page = await context.newPage();
@@ -263,9 +277,9 @@ export async function tapToShown(browser, rate, { before, tap, shown }, url = `h
     if (rate > 1) await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate });
     await page.waitForTimeout(300 * rate);
     await page.evaluate(
-      ({ tap, shown }) => {
+      ({ tap, shown, rows }) => {
         new MutationObserver((_, observer) => {
-          if (shown.every((selector) => document.querySelector(selector))) {
+          if (shown.every((selector) => document.querySelector(selector)) && document.querySelectorAll(shown[0]).length >= rows) {
             observer.disconnect();
             requestAnimationFrame(() => (window.__shownAt = performance.now()));
           }
@@ -273,23 +287,32 @@ export async function tapToShown(browser, rate, { before, tap, shown }, url = `h
         window.__tapAt = performance.now();
         document.querySelector(tap).click();
       },
-      { tap, shown },
+      { tap, shown, rows },
     );
     await page.waitForFunction(() => window.__shownAt !== undefined, null, { timeout: 30_000 });
-    return page.evaluate(() => window.__shownAt - window.__tapAt);
+    return await page.evaluate(() => window.__shownAt - window.__tapAt);
   } finally {
     await context.close();
   }
 }
 
-const ADS_TILE = 'page-home .tile[data-tile="ads"] .tile-face';
+const tileFace = (key) => `page-home .tile[data-tile="${key}"] .tile-face`;
+const ADS_TILE = tileFace('ads');
+/** A list stands for a user once its first five rows are drawn. */
+const FIRST_ROWS = 5;
 const NEWS_CARD = 'page-newslist ion-card.news-card';
 const DALEEL_TILE = 'page-home .tile[data-tile="daleel"] .tile-face';
 const CATEGORY_CARD = 'page-daleelcats .category-card';
 /** The screens measured from a tap, beside the messages tab. */
 const TAPS = [
   ['newsList', 'ads tile to first news cards', { tap: ADS_TILE, shown: [NEWS_CARD] }],
-  ['jobsList', 'jobs tile to first job cards', { tap: 'page-home .tile[data-tile="jobs"] .tile-face', shown: ['page-jobslist ion-card.job-card'] }],
+  ['jobsList', 'jobs tile to first job cards', { tap: tileFace('jobs'), shown: ['page-jobslist ion-card.job-card'] }],
+  ['jobsRows', 'jobs tile to the first five job cards', { tap: tileFace('jobs'), shown: ['page-jobslist ion-card.job-card'], rows: FIRST_ROWS }],
+  ['coursesRows', 'courses tile to the first five course cards', { tap: tileFace('courses'), shown: ['page-courseslist ion-card.course-card'], rows: FIRST_ROWS }],
+  ['newsRows', 'news tile to the first five categories', { tap: tileFace('news'), shown: ['page-newscats ion-item.category'], rows: FIRST_ROWS }],
+  ['daleelRows', 'directory tile to the first five category cards', { tap: DALEEL_TILE, shown: [CATEGORY_CARD], rows: FIRST_ROWS }],
+  ['latestRows', 'latest tile to the first five posts', { tap: tileFace('latest'), shown: ['page-latestposts .post-card'], rows: FIRST_ROWS }],
+  ['mediaRows', 'media tile to the first five items', { tap: tileFace('media'), shown: ['page-medialist ion-card.media-card'], rows: FIRST_ROWS }],
   // The month stands once a marked day carries its dots: the current month's answer is in.
   ['calendar', 'events tile to the month with its dots', { tap: 'page-home .tile[data-tile="events"] .tile-face', shown: ['page-calendar .day.marked .dots'] }],
   [
@@ -352,13 +375,27 @@ const FIGURES = [
   ['largest contentful paint', 'lcp', 'ms'],
   ['nine tiles visible', 'tiles', 'ms'],
   ['total blocking time', 'tbt', 'ms'],
+  ['cumulative layout shift', 'cls', 'score'],
   ['requests before the tiles', 'requestsBefore', ''],
   ['bytes before the tiles', 'bytesBefore', 'kB'],
   ['requests, whole first load', 'requests', ''],
   ['bytes, whole first load', 'bytes', 'kB'],
 ];
 
-const show = (value, unit) => (unit === 'kB' ? (value / 1000).toFixed(1) + ' kB' : Math.round(value) + (unit ? ' ' + unit : ''));
+const show = (value, unit) =>
+  unit === 'kB' ? (value / 1000).toFixed(1) + ' kB' : unit === 'score' ? value.toFixed(3) : Math.round(value) + (unit ? ' ' + unit : '');
+
+/** The largest paint's element as Lighthouse names it: its selector and the start of its markup. */
+function lcpElement(report) {
+  const found = [];
+  const walk = (value) => {
+    if (!value || typeof value !== 'object') return;
+    if (value.type === 'node' && typeof value.snippet === 'string') found.push(`${value.selector ?? ''} ${value.snippet}`.trim());
+    for (const child of Object.values(value)) walk(child);
+  };
+  walk(report.audits['largest-contentful-paint-element']?.details);
+  return found[0] ?? 'not named';
+}
 
 /** Lighthouse's mobile performance run, three times; skipped when npx cannot fetch it. */
 function lighthouse() {
@@ -368,7 +405,8 @@ function lighthouse() {
     const out = join(dir, 'report.json');
     const run = spawnSync(
       'npx',
-      ['--yes', LIGHTHOUSE, `http://127.0.0.1:${APP_PORT}/`, '--only-categories=performance', '--output=json', `--output-path=${out}`, '--quiet',
+      // From the npx cache once fetched: the bench runs in a network namespace without the registry.
+      ['--yes', '--prefer-offline', LIGHTHOUSE, `http://127.0.0.1:${APP_PORT}/`, '--only-categories=performance', '--output=json', `--output-path=${out}`, '--quiet',
         '--chrome-flags=--headless=new --no-sandbox --disable-gpu --no-first-run'],
       { encoding: 'utf8', env: { ...process.env, CHROME_PATH: chromiumPath() } },
     );
@@ -383,10 +421,14 @@ function lighthouse() {
       score: Math.round(report.categories.performance.score * 100),
       lcp: report.audits['largest-contentful-paint'].numericValue,
       tbt: report.audits['total-blocking-time'].numericValue,
+      cls: report.audits['cumulative-layout-shift'].numericValue,
+      lcpElement: lcpElement(report),
     });
   }
   console.log(`Lighthouse mobile performance: ${scores.map((s) => s.score).join(', ')} (median ${median(scores.map((s) => s.score))}, target 90)`);
   console.log(`Lighthouse LCP: ${scores.map((s) => show(s.lcp, 'ms')).join(', ')} (target under 2500 ms); TBT: ${scores.map((s) => show(s.tbt, 'ms')).join(', ')}`);
+  console.log(`Lighthouse CLS: ${scores.map((s) => show(s.cls, 'score')).join(', ')} (target under 0.02)`);
+  for (const element of new Set(scores.map((s) => s.lcpElement))) console.log(`Lighthouse LCP element: ${element}`);
 }
 
 async function main() {
@@ -410,7 +452,7 @@ async function main() {
       for (const [label, key, unit] of FIGURES) {
         const values = loads.map((l) => l[key]).filter((v) => typeof v === 'number');
         results[name][key] = values.length ? median(values) : NaN;
-        console.log(`  ${label.padEnd(28)} ${show(results[name][key], unit).padStart(9)} | ${values.map((v) => show(v, unit === 'kB' ? 'kB' : '')).join(', ')}`);
+        console.log(`  ${label.padEnd(28)} ${show(results[name][key], unit).padStart(9)} | ${values.map((v) => show(v, unit === 'kB' || unit === 'score' ? unit : '')).join(', ')}`);
       }
     }
     for (const [name, rate] of [['unthrottled', 1], ['throttled', 4]]) {
@@ -444,9 +486,11 @@ async function main() {
     let ok = true;
     for (const [label, { limit, unit, read }] of Object.entries(TARGETS)) {
       const value = read(results);
-      const pass = value <= limit;
+      const pass = unit === 'score' ? value < limit : value <= limit;
       ok &&= pass;
-      console.log(`${label}: ${unit === 'kB' ? value.toFixed(1) : Math.round(value)}${unit ? ' ' + unit : ''} (target at most ${limit}${unit ? ' ' + unit : ''}) ${pass ? 'met' : 'MISSED'}`);
+      const unitText = unit && unit !== 'score' ? ' ' + unit : '';
+      const shown = unit === 'kB' ? value.toFixed(1) : unit === 'score' ? value.toFixed(3) : Math.round(value);
+      console.log(`${label}: ${shown}${unitText} (target ${unit === 'score' ? 'under' : 'at most'} ${limit}${unitText}) ${pass ? 'met' : 'MISSED'}`);
     }
     process.exitCode = ok ? 0 : 1;
   } finally {

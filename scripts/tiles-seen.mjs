@@ -1,13 +1,25 @@
 // When the first screen's tiles are seen: shared by the bench and the browser test of a cold start.
 
 /**
- * Runs in the page before its own code: records long tasks and contentful paints, and checks on
- * every frame whether all the tiles are seen. The time taken is after the frame that showed them
+ * Runs in the page before its own code: records long tasks, contentful paints and layout shifts,
+ * and checks on every frame whether all the tiles are seen. The time taken is after the frame that showed them
  * (a message posted from the frame callback runs once that frame is painted).
  */
 export function observeTiles({ selector, count }) {
-  const bench = { longTasks: [], lcp: null, tiles: null };
+  const bench = { longTasks: [], lcp: null, tiles: null, cls: 0 };
   window.__bench = bench;
+  // Cumulative layout shift as Lighthouse counts it: the largest window of shifts less than 1 s
+  // apart and at most 5 s long, leaving out those right after an input.
+  let session = { start: 0, last: -Infinity, sum: 0 };
+  new PerformanceObserver((list) => {
+    for (const shift of list.getEntries()) {
+      if (shift.hadRecentInput) continue;
+      if (shift.startTime - session.last > 1000 || shift.startTime - session.start > 5000) session = { start: shift.startTime, last: shift.startTime, sum: 0 };
+      session.last = shift.startTime;
+      session.sum += shift.value;
+      bench.cls = Math.max(bench.cls, session.sum);
+    }
+  }).observe({ type: 'layout-shift', buffered: true });
   new PerformanceObserver((list) => {
     for (const task of list.getEntries()) bench.longTasks.push({ start: task.startTime, duration: task.duration });
   }).observe({ type: 'longtask', buffered: true });

@@ -126,6 +126,21 @@ describe('AppRoot', () => {
       expect(fixture.componentInstance.admobbed).toBe(true);
     });
 
+    it('holds the banner\'s room on a phone from the start, and gives it back when no banner can show', async () => {
+      await create();
+      expect(banner.roomReserved).toBe(true);
+      settings$.next(null);
+      expect(banner.roomReserved).toBe(true);
+      settings$.next({ google_ads: false, ads_ids: { android: 'unit-a' } });
+      expect(banner.roomReserved).toBe(false);
+    });
+
+    it('holds no room on a platform without banners', async () => {
+      platform.name = 'browser';
+      await create();
+      expect(banner.roomReserved).toBe(false);
+    });
+
     it('tries again on the next publication after a failed start, and waits for a unit', async () => {
       TestBed.inject(FirstScreen).markStanding();
       await create();

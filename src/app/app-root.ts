@@ -14,7 +14,7 @@ import { HeaderSet, Requests, jsonHeaderSet } from '../services/request';
 import type { AppSettings } from '../services/settings-records';
 import type { UserProfile } from '../services/user-records';
 import { UserService } from '../services/user.service';
-import { BannerState, bannerUnit, shouldStartBanner } from './banner-rule';
+import { BannerState, bannerUnit, mayShowBanner, noBannerWith, shouldStartBanner } from './banner-rule';
 import { linkParams, parseIncomingLink } from './incoming-link';
 import { BusinessMenu } from './menus/business-menu';
 import { IndividualMenu } from './menus/individual-menu';
@@ -78,6 +78,8 @@ export class AppRoot implements AfterViewInit {
       this.onResumeSubscription?.unsubscribe();
       stopBackKey();
     });
+    // The banner's room is held before the tab bar is first drawn, so the bar never moves up under a thumb.
+    if (mayShowBanner(this.platform)) this.bannerAds.reserveRoom();
     void this.firstScreen.stood.then(() => nextTask()).then(() => this.secondMenu.set(true));
     // The start-up steps come in a task after the root's first render.
     void this.platform.ready().then(() => nextTask()).then(() => this.start());
@@ -124,6 +126,7 @@ export class AppRoot implements AfterViewInit {
       this.settings = settings;
       this.publishMenus();
       if (shouldStartBanner(settings, this.bannerState())) this.initAdMob();
+      else if (!this.admobbed && !this.bannerStarting && noBannerWith(settings, this.platform)) this.bannerAds.releaseRoom();
     });
   }
 
@@ -131,7 +134,10 @@ export class AppRoot implements AfterViewInit {
   initAdMob(): void {
     const settings = this.settings;
     const unit = settings ? bannerUnit(settings, this.platform) : null;
-    if (!unit) return;
+    if (!unit) {
+      this.bannerAds.releaseRoom();
+      return;
+    }
     this.bannerStarting = true;
     // The banner's room shrinks every screen: not while the first one is being drawn.
     this.firstScreen.stood
@@ -140,7 +146,7 @@ export class AppRoot implements AfterViewInit {
       )
       .then(
         () => (this.admobbed = true),
-        () => undefined,
+        () => this.bannerAds.releaseRoom(),
       )
       .finally(() => (this.bannerStarting = false));
   }

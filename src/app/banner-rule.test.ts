@@ -1,4 +1,4 @@
-import { bannerUnit, shouldStartBanner } from './banner-rule';
+import { bannerUnit, mayShowBanner, noBannerWith, shouldStartBanner } from './banner-rule';
 
 const on = (name: string) => ({ is: (n: string) => n === name });
 
@@ -29,5 +29,16 @@ describe('banner rule', () => {
     ['ios', { ads_ids: null }, null],
   ])('on %s with %j the unit is %s', (platform, settings, unit) => {
     expect(bannerUnit(settings, on(platform))).toBe(unit);
+  });
+
+  it.each([
+    ['android', null, true, false],
+    ['android', { google_ads: true, ads_ids: { android: 'unit-a' } }, true, false],
+    ['android', { google_ads: false, ads_ids: { android: 'unit-a' } }, true, true],
+    ['ios', { google_ads: true, ads_ids: { android: 'unit-a' } }, true, true],
+    ['browser', { google_ads: true, ads_ids: { ios: 'unit-i', android: 'unit-a' } }, false, true],
+  ] as const)('on %s with %j the room is held from the start: %s, and given back: %s', (platform, settings, held, given) => {
+    expect(mayShowBanner(on(platform))).toBe(held);
+    expect(noBannerWith(settings, on(platform))).toBe(given);
   });
 });

@@ -18,3 +18,13 @@ export function bannerUnit(settings: BannerSettings, platform: { is(name: 'ios' 
   const unit = platform.is('ios') ? ids?.ios : platform.is('android') ? ids?.android : null;
   return typeof unit === 'string' && unit !== '' ? unit : null;
 }
+
+/** A banner can show only on a phone: its room is held from the start there. */
+export function mayShowBanner(platform: { is(name: 'ios' | 'android'): boolean }): boolean {
+  return platform.is('ios') || platform.is('android');
+}
+
+/** Settings that can never start a banner on this platform: its held room goes back to the screens. */
+export function noBannerWith(settings: BannerSettings | null | undefined, platform: { is(name: 'ios' | 'android'): boolean }): boolean {
+  return !!settings && (!hasValue(settings.google_ads) || bannerUnit(settings, platform) === null);
+}

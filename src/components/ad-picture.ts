@@ -15,3 +15,17 @@ export function adTitle(ad: AdItem | null | undefined): string {
   const title: unknown = ad?.title;
   return typeof title === 'string' ? title : '';
 }
+
+/**
+ * Starts the fetch of a picture about to be drawn, at high priority, before its element exists:
+ * the screen's largest picture then does not wait for the next render. Each address once.
+ */
+export function fetchPictureFirst(href: string | null): void {
+  if (!href || [...document.head.querySelectorAll('link[rel="preload"]')].some((l) => l.getAttribute('href') === href)) return;
+  const link = document.createElement('link');
+  link.rel = 'preload';
+  link.as = 'image';
+  link.href = href;
+  link.setAttribute('fetchpriority', 'high');
+  document.head.appendChild(link);
+}

@@ -11,7 +11,7 @@ import { openAd } from './ad-slide';
     <div class="box-card" [class.fill]="fill()" [class.bare]="!picture()" (click)="open()">
       <div class="box-title">{{ title() }}</div>
       @if (picture(); as src) {
-        <img [src]="src" alt="" />
+        <img [src]="src" alt="" [attr.fetchpriority]="lead() ? 'high' : null" />
       }
     </div>
   `,
@@ -37,6 +37,8 @@ export class BoxAdSlide {
   readonly ad = input<AdItem | null | undefined>();
   /** The picture takes the whole height left in the card (the home screen's tall strip). */
   readonly fill = input(false, { transform: booleanAttribute });
+  /** The screen's largest picture: fetched before the others. */
+  readonly lead = input(false, { transform: booleanAttribute });
   readonly title = computed(() => adTitle(this.ad()));
   readonly picture = computed(() => firstPicture(this.ad()));
 

@@ -14,7 +14,7 @@ import { SwiperStrip } from './swiper-strip';
       @if (slides.length > 0) {
         <swiper-container class="banner" init="false" dir="rtl" [stripSlides]="slides.length" (pageEnter)="strip.refresh()">
           @for (ad of slides; track $index) {
-            <swiper-slide><app-box-ad-slide [ad]="ad" [fill]="fill()" /></swiper-slide>
+            <swiper-slide><app-box-ad-slide [ad]="ad" [fill]="fill()" [lead]="lead() && $first" /></swiper-slide>
           }
         </swiper-container>
       }
@@ -35,5 +35,7 @@ export class BoxAdSlider {
   readonly boxads = input<AdItem[] | null | undefined>();
   /** Pictures fill their cards; the strip's height is then the host's to set. */
   readonly fill = input(false, { transform: booleanAttribute });
+  /** The first slide's picture is the screen's largest: it goes first. */
+  readonly lead = input(false, { transform: booleanAttribute });
   protected readonly strip = new StripSnapshot(() => this.boxads());
 }

@@ -18,6 +18,14 @@ export abstract class BannerAds {
   abstract createBanner(options: BannerOptions): Promise<void>;
   abstract showBanner(): Promise<void>;
   abstract removeBanner(): Promise<void>;
+  /** Keeps the banner's room free from the start, so the screens do not shrink once it shows. */
+  reserveRoom(): void {
+    // a native banner takes its room itself
+  }
+  /** Gives a reserved room back to the screens when no banner shows. */
+  releaseRoom(): void {
+    // a native banner takes its room itself
+  }
 }
 
 const BANNER_HEIGHT = '50px';
@@ -56,6 +64,15 @@ export class BrowserBannerAds extends BannerAds {
     if (!this.strip) throw new Error('no banner');
     this.strip.style.display = 'block';
     document.documentElement.classList.toggle(SHOWN_CLASS, !this.overlap);
+  }
+
+  override reserveRoom(): void {
+    ensureRoomStyle();
+    document.documentElement.classList.add(SHOWN_CLASS);
+  }
+
+  override releaseRoom(): void {
+    if (this.strip?.style.display !== 'block' || this.overlap) document.documentElement.classList.remove(SHOWN_CLASS);
   }
 
   async removeBanner(): Promise<void> {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, effect, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonText } from '@ionic/angular/ion-text';
 import { addIcons } from 'ionicons';
@@ -8,6 +8,7 @@ import addJobIcon from '../../assets/icon/menuicons/addjob.svg';
 import addTrainerIcon from '../../assets/icon/menuicons/addtrainer.svg';
 import coursesIcon from '../../assets/icon/menuicons/courses.svg';
 import jobsIcon from '../../assets/icon/menuicons/jobs.svg';
+import { ScreenPrefetch } from '../../nav/screen-prefetch';
 import { MenuActions } from './menu-actions';
 import { MenuEntries } from './menu-entries';
 import { MenuHeader } from './menu-header';
@@ -52,6 +53,14 @@ export class BusinessMenu {
     { label: 'اضافة برنامج', icon: 'vlr-menu-addcourse', page: 'AddCoursePage' },
     { label: 'اضافة مدرب', icon: 'vlr-menu-addtrainer', page: 'AddTrainerPage' },
   ];
+
+  constructor() {
+    // The account screens of this menu load ahead once its kind of user is logged in.
+    const prefetch = inject(ScreenPrefetch);
+    effect(() => {
+      if (this.state().user?.type === 'est') prefetch.prefetch(this.entries.flatMap((entry) => (entry.page ? [entry.page] : [])));
+    });
+  }
 
   protected readonly shown = shown;
 

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, effect, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { addIcons } from 'ionicons';
 import { person } from 'ionicons/icons';
@@ -6,6 +6,7 @@ import caseIcon from '../../assets/icon/menuicons/case.svg';
 import cvIcon from '../../assets/icon/menuicons/cv.svg';
 import profileIcon from '../../assets/icon/menuicons/profile.svg';
 import viewIcon from '../../assets/icon/menuicons/view.svg';
+import { ScreenPrefetch } from '../../nav/screen-prefetch';
 import { MenuActions } from './menu-actions';
 import { MenuEntries } from './menu-entries';
 import { MenuHeader } from './menu-header';
@@ -36,6 +37,14 @@ export class IndividualMenu {
     { label: 'استعراض بيانات التسجيل', icon: 'vlr-menu-view' },
     { label: 'حقيبة تقديماتي', icon: 'vlr-menu-case', page: 'PersonalApplicationsPage' },
   ];
+
+  constructor() {
+    // The account screens of this menu load ahead once its kind of user is logged in.
+    const prefetch = inject(ScreenPrefetch);
+    effect(() => {
+      if (this.state().user?.type === 'ind') prefetch.prefetch(this.entries.flatMap((entry) => (entry.page ? [entry.page] : [])));
+    });
+  }
 
   protected readonly jobAllowanceLabel = 'الحد اليومي المسموح للتقدم للوظائف المباشرة : ';
   protected readonly courseAllowanceLabel = 'الحد اليومي المسموح للتقدم للبرامج التدريبية  : ';

@@ -17,6 +17,8 @@ import { SideMenus } from '../../nav/side-menus';
 import { addIcons } from 'ionicons';
 import { arrowDown, informationCircle, logIn, menu, notifications, refresh, search } from 'ionicons/icons';
 import { FirstScreen } from '../../nav/first-screen';
+import { ScreenPrefetch } from '../../nav/screen-prefetch';
+import { fetchPictureFirst, firstPicture } from '../../components/ad-picture';
 import { AdSlider } from '../../components/ad-slider';
 import { BoxAdSlider } from '../../components/box-ad-slider';
 import { CompletableControl, PendingControl } from '../../components/list-source';
@@ -79,6 +81,7 @@ export class HomePage implements AfterViewInit {
   private readonly destroyRef = inject(DestroyRef);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   protected readonly firstScreen = inject(FirstScreen);
+  private readonly prefetch = inject(ScreenPrefetch);
 
   protected readonly tiles = HOME_TILES;
   protected readonly masks: Readonly<Record<string, string>> = Object.fromEntries(HOME_TILES.map((t) => [t.key, cssUrl(HOME_ICONS[t.icon])]));
@@ -155,9 +158,13 @@ export class HomePage implements AfterViewInit {
   private settingsPublished(settings: AppSettings | null): void {
     this.spinner.set(false);
     this.refresher.complete();
+    // The first banner is the screen's largest picture: its fetch starts with the answer.
+    fetchPictureFirst(firstPicture(adList(settings?.banners)[0]));
     this.settings.set(settings);
     if (recordCountOf(settings)) {
       this.online.set(true);
+      // Online: what the tiles open loads ahead, once they stand (later calls add nothing).
+      this.prefetch.prefetch(HOME_TILES.map((tile) => tile.page));
       this.checkNewPosts();
     } else {
       this.online.set(false);

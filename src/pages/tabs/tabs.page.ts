@@ -8,7 +8,8 @@ import { defineCustomElement as defineTabButton } from '@ionic/core/components/i
 import { defineCustomElement as defineTabs } from '@ionic/core/components/ion-tabs.js';
 import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 import { Overlays } from '../../nav/overlays';
-import { nextTask } from '../../nav/first-screen';
+import { FirstScreen, nextTask } from '../../nav/first-screen';
+import { ScreenPrefetch } from '../../nav/screen-prefetch';
 import { Navigator, NavStack } from '../../nav/navigator';
 import { StackHost } from '../../nav/stack-host';
 import { addIcons } from 'ionicons';
@@ -89,6 +90,9 @@ export class TabsPage implements AfterViewInit {
       stackName: (stack) => this.stackTabs.find((tab) => this.stackOf(tab.id) === stack)?.stack ?? null,
     });
     this.destroyRef.onDestroy(() => this.navigator.attachTabs(null));
+    // The other tabs' roots load ahead after what the home tiles open.
+    const prefetch = inject(ScreenPrefetch);
+    void inject(FirstScreen).stood.then(() => prefetch.prefetch(this.stackTabs.map((tab) => tab.root)));
 
     this.backend
       .subscribeToBackendData()

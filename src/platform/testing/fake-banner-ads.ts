@@ -7,6 +7,16 @@ export class FakeBannerAds extends BannerAds {
   shown = false;
   /** When set, the next `createBanner` fails. */
   failNext = false;
+  /** Whether the banner's room is held for it. */
+  roomReserved = false;
+
+  override reserveRoom(): void {
+    this.roomReserved = true;
+  }
+
+  override releaseRoom(): void {
+    if (!this.shown) this.roomReserved = false;
+  }
 
   async createBanner(options: BannerOptions): Promise<void> {
     this.created.push({ ...options });
