@@ -131,7 +131,7 @@ test.describe('login', () => {
         await openLogin(page);
         await login(page).getByRole('button', { name: 'تسجيل الدخول' }).click();
         await expect(loading(page)).toBeVisible();
-        await expect(loading(page).locator('.loading-content')).toHaveText(status === 200 ? /^\s*$/ : '<b>تعذر</b> الدخول');
+        await expect(loading(page).locator('.loading-content')).toHaveText(status === 200 ? 'فشل' : '<b>تعذر</b> الدخول');
         await expect(loading(page).locator('b')).toHaveCount(0);
         await page.clock.runFor(3000);
         await expect(loading(page)).toHaveCount(0);
@@ -171,8 +171,8 @@ test.describe('password reset', () => {
     for (const [name, email, fail, shown] of [
       ['an answer', 'ahmed@example.com', false, 'تم إرسال رابط استعادة كلمة المرور إلى بريدك الالكتروني'],
       // The stand-in refuses an empty address; the overlay shows the request layer's own text, not the body's.
-      ['an empty address, refused', '', false, `POST ${API}/forgot_password failed with status 400`],
-      ['a 500', 'ahmed@example.com', true, `POST ${API}/forgot_password failed with status 500`],
+      ['an empty address, refused', '', false, 'فشل'],
+      ['a 500', 'ahmed@example.com', true, 'فشل'],
     ] as const) {
       test(name, async ({ page }) => {
         if (fail) await page.route(`${API}/forgot_password`, (route) => route.fulfill({ status: 500, json: { message: 'نص الخادم' } }));
@@ -356,7 +356,7 @@ test('a login that never answers fails after 30 s: the overlay goes and the scre
   await asked;
   await expect(loading(page)).toContainText('الرجاء الانتظار...');
   await page.clock.fastForward(30_500);
-  await expect(loading(page)).not.toContainText('الرجاء الانتظار...');
+  await expect(loading(page).locator('.loading-content')).toHaveText('غير متصل بالشبكة');
   await page.clock.fastForward(3_500);
   await expect(loading(page)).toHaveCount(0);
   await expect(login(page)).toBeVisible();

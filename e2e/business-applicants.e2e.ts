@@ -83,7 +83,7 @@ test.describe('applicants of a job', () => {
     const view = await openApplicants(page, 'وظائفنا', 1);
     await expect(statusOf(view, 'ahmed')).toHaveText('قيد المراجعة');
 
-    for (const text of [/failed with status 500/, /failed with status 0/]) {
+    for (const text of ['فشل', 'غير متصل بالشبكة']) {
       await choose(page, card(view, 'ahmed').locator('ion-select.status'), ['مقبول']);
       await overlayShows(page, text);
       await expect(page.locator('ion-loading')).not.toContainText('رسالة الخادم');

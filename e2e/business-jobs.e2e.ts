@@ -251,7 +251,7 @@ test.describe('own jobs list', () => {
     await startAsCompany(page);
     const card = (await ownJobCards(page)).nth(1);
     await card.locator('.status').click();
-    await overlayShows(page, /failed with status 500/);
+    await overlayShows(page, 'فشل');
     await expect(page.locator('ion-loading')).not.toContainText('رسالة الخادم');
     await overlayClosesAfter(page, 5000);
     await expect(card.locator('.status')).toHaveText('تجميد الإعلان');

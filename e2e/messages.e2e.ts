@@ -216,7 +216,7 @@ test.describe('conversations', () => {
     await expect(third).not.toHaveClass(/own/);
   });
 
-  test('odd fields from the web service: the row and the thread still show, and a reply keeps to its own address', async ({ page }) => {
+  test('odd fields from the web service: the row and the thread still show, and a reply to an id that leaves its segment sends nothing', async ({ page }) => {
     const posted: string[] = [];
     page.on('request', (r) => (r.method() === 'POST' ? posted.push(r.url()) : undefined));
     await answerWith(page, `${API}/user/message`, (json) => {
@@ -248,16 +248,14 @@ test.describe('conversations', () => {
     await expect(thread(page).locator('.message.own')).toHaveCount(0);
     await expect(thread(page).locator('.subject')).toHaveText('');
 
-    // The id stays one segment of the messages path; refused there, the text stays.
+    // An id that would leave its segment is no conversation to answer: nothing goes out, the text stays.
     const input = thread(page).locator('ion-input.reply-input input');
     const send = thread(page).locator('ion-button.send-button');
     await input.fill('رد');
-    const reply = page.waitForResponse((r) => r.request().method() === 'POST' && r.url().startsWith(`${API}/user/message/`));
     await send.click();
-    expect((await reply).url()).toBe(`${API}/user/message/..%2Fprofile`);
     await expect(send.locator('ion-icon')).toBeVisible();
     await expect(input).toHaveValue('رد');
-    expect(posted.filter((u) => !u.startsWith(`${API}/user/message/`) && u.includes('/api/v1/user/'))).toEqual([]);
+    expect(posted.filter((u) => u.includes('/api/v1/user/'))).toEqual([]);
   });
 
   test('a member without a picture shows an empty circle; a long title stays on one line', async ({ page }) => {

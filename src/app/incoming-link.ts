@@ -1,4 +1,4 @@
-import { isRecord } from '../values/loose-values';
+import { isRecord, isUsableId } from '../values/loose-values';
 import { ApiEndpoints, isOwnOrigin } from '../services/api-endpoints';
 
 export interface LinkForm {
@@ -46,17 +46,11 @@ export function matchForm(url: string): LinkForm | null {
 
 /**
  * Whether the id is one plain path segment, also once percent-decoded: a web service that
- * decodes before routing must read the same single segment. "&" and "=" may stand in it.
+ * decodes before routing must read the same single segment. "&" and "=" may stand in it; it goes
+ * into the address as it stands, so no blank may either.
  */
 export function isPlainId(id: string): boolean {
-  if (id === '' || /[/?#\\\u0000-\u0020\u007f]/.test(id)) return false;
-  let decoded: string;
-  try {
-    decoded = decodeURIComponent(id);
-  } catch {
-    return false; // "42%": no id at all
-  }
-  return decoded !== '.' && decoded !== '..' && !/[/?#\\\u0000-\u001f\u007f-\u009f]/.test(decoded);
+  return !/[\u0000-\u0020]/.test(id) && isUsableId(id);
 }
 
 /**

@@ -77,7 +77,7 @@ describe('OwnPostingList', () => {
     http.expectOne(url).flush(body, { status, statusText: 'x' });
     await settle();
     expect(course.status).toBe('0');
-    expect(overlays.loadings[0].message).toBe(`POST ${url} failed with status ${status}`);
+    expect(overlays.loadings[0].message).toBe('فشل');
   });
 
   it('entries that are no records get no card, and a posting without an id sends nothing', async () => {

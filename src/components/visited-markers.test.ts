@@ -1,5 +1,5 @@
 import { FakeKeyValueStore } from '../platform/testing/fake-key-value-store';
-import { VisitedMarkers, Visitable, readMarkers } from './visited-markers';
+import { MAX_MARKERS, VisitedMarkers, Visitable, readMarkers } from './visited-markers';
 
 describe('stored visited markers', () => {
   it.each([
@@ -11,6 +11,7 @@ describe('stored visited markers', () => {
     ['an object', { 17: true }, []],
     ['a number', 17, []],
     ['nothing', null, []],
+    ['texts too long for an id left out', [1, 'x'.repeat(101), 'y'.repeat(100)], [1, 'y'.repeat(100)]],
   ])('%s', (_, stored, ids) => {
     expect(readMarkers(stored)).toEqual(ids);
   });
@@ -61,6 +62,21 @@ describe('visited markers of a list', () => {
     const other = new VisitedMarkers(store, 'jobsvisited');
     await Promise.all([markers.setVisitted({ id: 1 }), other.setVisitted({ id: 2 }), markers.setVisitted({ id: 3 })]);
     expect(JSON.parse(stored()!)).toEqual([1, 2, 3]);
+  });
+
+  it('keeps the most recent ids only: an overlong list is cut at the next marking, and reads count only those', async () => {
+    const many = Array.from({ length: 200_000 }, (_, i) => i + 1);
+    store.raw.set('jobsvisited', JSON.stringify(many));
+    const old: Visitable = { id: 1 };
+    const recent: Visitable = { id: 200_000 };
+    await markers.checkVisitted([old, recent]);
+    expect([old.visitted, recent.visitted]).toEqual([undefined, true]);
+    await markers.setVisitted({ id: 'new' });
+    expect(JSON.parse(stored()!)).toEqual([...many.slice(-(MAX_MARKERS - 1)), 'new']);
+    // An id already among the kept ones rewrites an overlong list too.
+    store.raw.set('jobsvisited', JSON.stringify(many));
+    await markers.setVisitted({ id: 200_000 });
+    expect(JSON.parse(stored()!)).toEqual(many.slice(-MAX_MARKERS));
   });
 
   it('marks a record without an id on screen but stores nothing for it', async () => {

@@ -1,6 +1,6 @@
 import { inject } from '@angular/core';
 import { KeyValueStore } from '../platform/key-value-store';
-import { RecordId, sameId } from '../values/loose-values';
+import { RecordId, isRecordId, sameId } from '../values/loose-values';
 
 /** A record a list marks as opened on this device. */
 export interface Visitable {
@@ -8,14 +8,19 @@ export interface Visitable {
   visitted?: boolean;
 }
 
+/** The most ids a list keeps: the most recently first opened; older ones are dropped. */
+export const MAX_MARKERS = 1000;
+// No record id is ever this long: such an entry is junk, not an id.
+const MAX_ID_LENGTH = 100;
+
 function isMarkerId(value: unknown): value is RecordId {
-  return (typeof value === 'number' && Number.isFinite(value)) || typeof value === 'string';
+  return isRecordId(value) && (typeof value === 'number' || value.length <= MAX_ID_LENGTH);
 }
 
 /**
  * The ids a stored marker holds. What does not parse, or is not an array, holds none (and is
  * replaced by the next marking); a text holding a JSON array is that array; entries that are
- * neither a number nor a text are left out.
+ * neither a number nor a short text are left out, and only the last MAX_MARKERS count.
  */
 export function readMarkers(stored: unknown): RecordId[] {
   let value = stored;
@@ -26,7 +31,7 @@ export function readMarkers(stored: unknown): RecordId[] {
       return [];
     }
   }
-  return Array.isArray(value) ? value.filter(isMarkerId) : [];
+  return Array.isArray(value) ? value.filter(isMarkerId).slice(-MAX_MARKERS) : [];
 }
 
 /**
@@ -63,9 +68,10 @@ export class VisitedMarkers {
     await this.store
       .update<unknown>(this.key, (current) => {
         const ids = readMarkers(current);
-        if (!ids.some((known) => sameId(known, id))) return [...ids, id];
-        // Already there: an array stays as it is, the older text form is stored as the array.
-        return Array.isArray(current) ? undefined : ids;
+        if (!ids.some((known) => sameId(known, id))) return [...ids, id].slice(-MAX_MARKERS);
+        // Already there: a clean array stays as it is; the older text form, junk entries or an
+        // overlong list are stored as the array read.
+        return Array.isArray(current) && current.length === ids.length ? undefined : ids;
       })
       .catch(() => undefined);
   }

@@ -7,7 +7,7 @@ interface Sent {
   init: RequestInit;
 }
 
-function fakeFetch(answer: () => Promise<{ status: number; body: string }>) {
+function fakeFetch(answer: () => Promise<{ status: number; body: string; url?: string }>) {
   const sent: Sent[] = [];
   const fetcher = vi.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
     const url = String(input);
@@ -15,8 +15,8 @@ function fakeFetch(answer: () => Promise<{ status: number; body: string }>) {
       return { ok: true, arrayBuffer: async () => new TextEncoder().encode('PNGBYTES').buffer } as unknown as Response;
     }
     sent.push({ url, init: init ?? {} });
-    const { status, body } = await answer();
-    return { ok: status >= 200 && status < 300, status, text: async () => body } as unknown as Response;
+    const { status, body, url: final = url } = await answer();
+    return { ok: status >= 200 && status < 300, status, url: final, redirected: final !== url, text: async () => body } as unknown as Response;
   });
   return { sent, fetcher: fetcher as unknown as typeof fetch };
 }
@@ -60,6 +60,7 @@ describe('BrowserFileUpload', () => {
   it.each([
     ['an error status', () => Promise.resolve({ status: 413, body: 'too big' }), { code: 3, http_status: 413, body: 'too big' }],
     ['a network failure', () => Promise.reject(new TypeError('offline')), { code: 3, http_status: null, body: null }],
+    ['a redirect to another origin', () => Promise.resolve({ status: 200, body: '<html>portal</html>', url: 'http://portal.example/' }), { code: 3, http_status: null, body: null }],
   ])('rejects on %s', async (_case, answer, expected) => {
     const { fetcher } = fakeFetch(answer);
     const upload = new BrowserFileUpload(fetcher).upload(FILE, 'https://api.example/p', { fileKey: 'f', mimeType: 'image/jpeg' });

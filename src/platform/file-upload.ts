@@ -92,6 +92,8 @@ export class BrowserFileUpload extends FileUpload {
     } catch {
       throw new UploadError(UploadErrorCode.CONNECTION, null, null);
     }
+    // Redirected to another origin (a captive Wi-Fi portal): the file never reached the web service.
+    if (!sameOrigin(res.url, url)) throw new UploadError(UploadErrorCode.CONNECTION, null, null);
     const body = await res.text().catch(() => '');
     if (!res.ok) throw new UploadError(UploadErrorCode.CONNECTION, res.status, body);
     return { response: body };
@@ -104,5 +106,15 @@ export class BrowserFileUpload extends FileUpload {
     const res = await this.fetcher(address);
     if (!res.ok) throw new Error('unreadable');
     return res.arrayBuffer();
+  }
+}
+
+/** True unless the answer's final address is known and on another origin than the one asked. */
+function sameOrigin(finalUrl: string, asked: string): boolean {
+  if (!finalUrl) return true;
+  try {
+    return new URL(finalUrl).origin === new URL(asked).origin;
+  } catch {
+    return false;
   }
 }

@@ -1,3 +1,4 @@
+import { isUsableId } from '../values/loose-values';
 import { settings } from '../settings';
 
 const hostname = settings.hostname;
@@ -56,12 +57,13 @@ export const ApiEndpoints = {
 } as const;
 
 /**
- * The address of an item of a collection: the id goes as it came in the record, as one path
- * segment, so that an id such as "../profile" or "5?x" from an answer never leads elsewhere.
+ * The address of an item of a collection: the id goes as it came in the record, as one
+ * encoded path segment. Null for an id that is no usable id ("", ".", "..", or holding "/",
+ * "\\", "?" or "#", as sent or once decoded): nothing is to be sent for it, so an id from an
+ * answer never points a request at another endpoint.
  */
-export function itemUrl(base: string, id: string | number): string {
-  const segment = encodeURIComponent(String(id));
-  return base + '/' + (segment === '.' || segment === '..' ? segment.replace(/\./g, '%2E') : segment);
+export function itemUrl(base: string, id: unknown): string | null {
+  return isUsableId(id) ? base + '/' + encodeURIComponent(String(id)) : null;
 }
 
 const apiOrigin = originOf(hostname);

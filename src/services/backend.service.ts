@@ -5,9 +5,9 @@ import { FirstScreen } from '../nav/first-screen';
 import { DevicePlatform } from '../platform/device-platform';
 import { ShareSheet } from '../platform/share-sheet';
 import { isRecord } from '../values/loose-values';
-import { ApiEndpoints } from './api-endpoints';
+import { ApiEndpoints, itemUrl } from './api-endpoints';
 import type { PagedAnswer, RecordId } from './content-records';
-import { HeaderSet, Requests, jsonHeaderSet } from './request';
+import { HeaderSet, Requests, jsonHeaderSet, refusedRequest } from './request';
 import type { AdItem, AdsAnswer, AppSettings, ContactMessage, Poll } from './settings-records';
 
 const BLANKS = ' '.repeat(16);
@@ -130,7 +130,9 @@ export class BackendService {
   }
 
   vote(pollId: RecordId, choiceId: RecordId): Observable<unknown> {
-    return this.requests.put<unknown>(ApiEndpoints.getPollsUrl + '/' + pollId + '/' + choiceId, null);
+    const poll = itemUrl(ApiEndpoints.getPollsUrl, pollId);
+    const url = poll === null ? null : itemUrl(poll, choiceId);
+    return url === null ? refusedRequest() : this.requests.put<unknown>(url, null);
   }
 
   private async showPopup(item: AdItem): Promise<void> {

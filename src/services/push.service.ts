@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Overlays } from '../nav/overlays';
 import { Config } from '@ionic/angular/config';
-import { Observable, defer, throwError } from 'rxjs';
+import { Observable, defer } from 'rxjs';
 import { Navigator } from '../nav/navigator';
 import { DevicePlatform } from '../platform/device-platform';
 import { KeyValueStore } from '../platform/key-value-store';
@@ -9,7 +9,7 @@ import { isRecord } from '../values/loose-values';
 import { PushFacility, PushPayload, isPushToken } from '../platform/push';
 import { ApiEndpoints, isApiAddress } from './api-endpoints';
 import type { PushData, PushSubscription } from './push-records';
-import { ErrorAnswer, HeaderSet, Requests, jsonHeaderSet } from './request';
+import { ErrorAnswer, HeaderSet, Requests, jsonHeaderSet, refusedRequest } from './request';
 
 export const PUSH_TOKEN_KEY = 'pushToken';
 export const DID_REG_KEY = 'didreg';
@@ -90,14 +90,14 @@ export class PushService {
   getPushSettings(): Observable<PushSubscription> {
     return defer(() => {
       const url = this.settingsUrl();
-      return url ? this.requests.get<PushSubscription>(url, this.headers) : throwError(() => noToken('GET'));
+      return url ? this.requests.get<PushSubscription>(url, this.headers) : refusedRequest<PushSubscription>();
     });
   }
 
   setPushSettings(subscription: PushSubscription): Observable<unknown> {
     return defer(() => {
       const url = this.settingsUrl();
-      return url ? this.requests.post<unknown>(url, subscription, this.headers) : throwError(() => noToken('POST'));
+      return url ? this.requests.post<unknown>(url, subscription, this.headers) : refusedRequest();
     });
   }
 
@@ -133,7 +133,10 @@ export class PushService {
   private settingsUrl(): string | null {
     const token = this.pushData.token;
     // One path segment, whatever the device handed over.
-    return token ? ApiEndpoints.setPushSubscriptionUrl + '/' + encodeURIComponent(token) : null;
+    if (!token) return null;
+    const segment = encodeURIComponent(token);
+    // The browser resolves a segment "." or ".." (encoded or not) away: such a token names no device.
+    return segment === '.' || segment === '..' ? null : ApiEndpoints.setPushSubscriptionUrl + '/' + segment;
   }
 
   private async confirm(payload: PushPayload): Promise<void> {
@@ -167,12 +170,4 @@ export class PushService {
       error: () => undefined,
     });
   }
-}
-
-function noToken(method: string): ErrorAnswer {
-  return {
-    status: 0,
-    error: null,
-    message: `${method} ${ApiEndpoints.setPushSubscriptionUrl} not sent: no push token is known yet`,
-  };
 }

@@ -2,7 +2,7 @@ import { provideHttpClient, withFetch } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { underTimeLimits } from '../nav/time-limit';
-import { ApiEndpoints } from './api-endpoints';
+import { ApiEndpoints, itemUrl } from './api-endpoints';
 import {
   ErrorAnswer,
   Requests,
@@ -66,8 +66,56 @@ describe('endpoint table', () => {
   });
 });
 
+describe('itemUrl', () => {
+  it.each([
+    [7, '/7'], ['7', '/7'], ['a b&c', '/a%20b%26c'], ['...', '/...'],
+    ['..', null], ['.', null], ['%2E%2E', null], ['', null], ['../profile', null], ['5?x', null], ['5#x', null], ['a\\b', null], [null, null],
+  ])('%j', (id, path) => {
+    expect(itemUrl(ApiEndpoints.getJobsUrl, id)).toBe(path === null ? null : ApiEndpoints.getJobsUrl + path);
+  });
+});
+
 describe('Requests over fetch', () => {
   afterEach(() => vi.unstubAllGlobals());
+
+  /** The answer fetch gives; `url` is its final address, after any redirect. */
+  function answered(body: string, status: number, url: string, type = 'application/json') {
+    const response = new Response(body, { status, headers: { 'Content-Type': type } });
+    Object.defineProperty(response, 'url', { value: url });
+    Object.defineProperty(response, 'redirected', { value: url !== ApiEndpoints.getJobsUrl });
+    return response;
+  }
+
+  async function outcome(fetcher: () => Promise<Response>): Promise<{ next?: unknown; error?: ErrorAnswer }> {
+    vi.stubGlobal('fetch', vi.fn(fetcher));
+    TestBed.configureTestingModule({ providers: [provideHttpClient(withFetch())] });
+    return new Promise((resolve) =>
+      TestBed.inject(Requests).put(ApiEndpoints.getJobsUrl, null).subscribe({ next: (next) => resolve({ next }), error: (error: ErrorAnswer) => resolve({ error }) }),
+    );
+  }
+
+  const portal = 'http://portal.example/login?from=x';
+  const NO_CONNECTION = { status: 0, error: null, message: 'غير متصل بالشبكة' };
+  const FAILED = 'فشل';
+
+  it.each<[string, () => Promise<Response>, { next?: unknown; error?: ErrorAnswer }]>([
+    ['JSON from the web service', async () => answered('{"message":"تم"}', 200, ApiEndpoints.getJobsUrl), { next: { message: 'تم' } }],
+    ['JSON after a redirect on its own origin', async () => answered('{"a":1}', 200, ApiEndpoints.getAppInfo), { next: { a: 1 } }],
+    ['a portal page after a redirect', async () => answered('<html>portal</html>', 200, portal, 'text/html'), { error: NO_CONNECTION }],
+    ['JSON from another origin', async () => answered('{"message":"تم"}', 200, portal), { error: NO_CONNECTION }],
+    ['an error page from another origin', async () => answered('{"message":"portal"}', 500, portal), { error: NO_CONNECTION }],
+    ['a 500 with the server text', async () => answered('{"message":"نص الخادم"}', 500, ApiEndpoints.getJobsUrl), { error: { status: 500, error: { message: 'نص الخادم' }, message: FAILED } }],
+    ['a 404 page', async () => answered('<h1>Not Found</h1>', 404, ApiEndpoints.getJobsUrl, 'text/html'), { error: { status: 404, error: '<h1>Not Found</h1>', message: FAILED } }],
+    ['a 401', async () => answered('{"message":"سجل الدخول"}', 401, ApiEndpoints.getJobsUrl), { error: { status: 401, error: { message: 'سجل الدخول' }, message: FAILED } }],
+    ['no network', () => Promise.reject(new TypeError('Failed to fetch')), { error: NO_CONNECTION }],
+    ['an answer broken off mid-body', async () => {
+      const body = new ReadableStream({ start: (c) => (c.enqueue(new TextEncoder().encode('{"a"')), c.error(new TypeError('network error'))) });
+      const response = new Response(body, { status: 200 });
+      return response;
+    }, { error: NO_CONNECTION }],
+  ])('%s', async (_name, fetcher, expected) => {
+    expect(await outcome(fetcher)).toEqual(expected);
+  });
 
   it('turns a 200 answer that is not JSON into an ErrorAnswer with status 200', async () => {
     vi.stubGlobal('fetch', vi.fn(async () => new Response('<html>ok</html>', { status: 200, headers: { 'Content-Type': 'text/html' } })));
@@ -77,7 +125,7 @@ describe('Requests over fetch', () => {
     );
     expect(seen.status).toBe(200);
     expect(seen.error).toBe('<html>ok</html>');
-    expect(seen.message).toContain(ApiEndpoints.getJobsUrl);
+    expect(seen.message).toBe('فشل');
   });
 });
 
@@ -107,7 +155,7 @@ describe('Requests', () => {
   it('sends the given header set as it is, and a token only to its own origin', () => {
     const set = withHeader(jsonHeaderSet(), 'Authorization', 'tok');
     requests.post(ApiEndpoints.editProfileUrl, { name: 'x' }, set).subscribe();
-    requests.get('https://elsewhere.example/api/v1/job?page=2', set).subscribe();
+    requests.get('https://elsewhere.example/api/v1/job?page=2', set).subscribe({ error: () => undefined });
     const own = http.expectOne(ApiEndpoints.editProfileUrl);
     expect(own.request.headers.getAll('Authorization')).toEqual(['tok']);
     expect(own.request.headers.get('Content-Type')).toBe('application/json; charset=UTF-8');
@@ -156,7 +204,7 @@ describe('time limits', () => {
     expect(seen).toEqual({});
     vi.advanceTimersByTime(1);
     expect(seen.error).toMatchObject({ status: 0, error: null });
-    expect(seen.error?.message).toContain(ApiEndpoints.viewCVUrl);
+    expect(seen.error?.message).toBe('غير متصل بالشبكة');
     expect(req.cancelled).toBe(true);
   });
 

@@ -10,9 +10,14 @@ export interface ErrorAnswer {
   status: number;
   /** The answer body: the parsed JSON record when it is JSON, otherwise its text. */
   error: unknown;
-  /** The request layer's own text: the address and the status, nothing else. */
+  /** The request layer's own text, Arabic and fit for the screen: never an address, a method or a status. */
   message: string;
 }
+
+/** No answer from the web service: no network, an answer broken off, no answer in time, or a page of some other host. */
+export const NO_CONNECTION_TEXT = 'غير متصل بالشبكة';
+/** Any other failure. */
+export const FAILED_TEXT = 'فشل';
 
 /** Header name to value; replaced as a whole whenever a header is added or removed. */
 export type HeaderSet = Readonly<Record<string, string>>;
@@ -58,26 +63,42 @@ export function isErrorAnswer(value: unknown): value is ErrorAnswer {
   return typeof value === 'object' && value !== null && 'status' in value && 'message' in value;
 }
 
-/** The one place where a failed request becomes an ErrorAnswer. */
-export function toErrorAnswer(failure: unknown, method: string, url: string): ErrorAnswer {
+/**
+ * The one place where a failed request becomes an ErrorAnswer. An answer that came from another
+ * origin (a captive Wi-Fi portal, a proxy's page) never reached the web service: it counts as
+ * no answer, and nothing of its body is kept.
+ */
+export function toErrorAnswer(failure: unknown): ErrorAnswer {
   if (failure instanceof HttpErrorResponse) {
-    return {
-      status: failure.status,
-      error: answerBody(failure.error),
-      message: `${method} ${url} failed with status ${failure.status}`,
-    };
+    if (failure.status === 0 || !fromOwnOrigin(failure.url)) return noConnection();
+    return { status: failure.status, error: answerBody(failure.error), message: FAILED_TEXT };
   }
-  return { status: 0, error: null, message: `${method} ${url} failed with status 0` };
+  return { status: 0, error: null, message: FAILED_TEXT };
+}
+
+/** The failure of an action on a record whose id cannot stand in an address: nothing was sent. */
+export function noUsableId(): ErrorAnswer {
+  return { status: 0, error: null, message: FAILED_TEXT };
+}
+
+/** The same failure, as a pending request that fails when taken up. */
+export function refusedRequest<T>(): Observable<T> {
+  return throwError(() => noUsableId());
+}
+
+/** True unless the final address of an answer, after redirects, is known and on another origin. */
+function fromOwnOrigin(finalUrl: string | null | undefined): boolean {
+  return !finalUrl || isOwnOrigin(finalUrl);
 }
 
 /**
  * Fails with "no answer" once `ms` have passed without one; giving up unsubscribes from the
  * request, which aborts its fetch. Kept small: rxjs' own operator weighs on the first download.
  */
-function giveUpAfter<T>(ms: number, method: string, url: string) {
+function giveUpAfter<T>(ms: number) {
   return (request: Observable<T>) =>
     new Observable<T>((subscriber) => {
-      const timer = setTimeout(() => subscriber.error(noAnswer(method, url)), ms);
+      const timer = setTimeout(() => subscriber.error(noConnection()), ms);
       const subscription = request.subscribe({
         next: (value) => (clearTimeout(timer), subscriber.next(value)),
         error: (failure: unknown) => (clearTimeout(timer), subscriber.error(failure)),
@@ -90,19 +111,20 @@ function giveUpAfter<T>(ms: number, method: string, url: string) {
     });
 }
 
-function noAnswer(method: string, url: string): ErrorAnswer {
-  return { status: 0, error: null, message: `${method} ${url} got no answer in time` };
+function noConnection(): ErrorAnswer {
+  return { status: 0, error: null, message: NO_CONNECTION_TEXT };
 }
 
-function notJson(status: number, text: string, method: string, url: string): ErrorAnswer {
-  return { status, error: text, message: `${method} ${url} failed with status ${status}` };
+function notJson(status: number, text: string): ErrorAnswer {
+  return { status, error: text, message: FAILED_TEXT };
 }
 
 /** The answer of a request sent before the logout: what it says belongs to the user who left. */
-function dropped(method: string, url: string): ErrorAnswer {
-  return { status: 0, error: null, message: `${method} ${url} dropped: the login it was sent with has ended` };
+function dropped(): ErrorAnswer {
+  return { status: 0, error: null, message: FAILED_TEXT };
 }
 
+/** A body the web service sent: its text, parsed when it is JSON. A browser's error object is no body. */
 function answerBody(body: unknown): unknown {
   if (typeof body === 'string') {
     try {
@@ -111,7 +133,7 @@ function answerBody(body: unknown): unknown {
       return body;
     }
   }
-  return body ?? null;
+  return body instanceof Error || (typeof Event !== 'undefined' && body instanceof Event) ? null : (body ?? null);
 }
 
 /** A message the web service put in a failure record, if any. */
@@ -121,6 +143,13 @@ export function serverMessage(answer: ErrorAnswer): string {
     return (body as { message: string }).message;
   }
   return '';
+}
+
+/** What a screen shows for a failure: the web service's own text first, else the request layer's; "" for no ErrorAnswer. */
+export function failureMessage(failure: unknown): string {
+  if (!isErrorAnswer(failure)) return '';
+  const message = serverMessage(failure);
+  return message.trim() !== '' ? message : failure.message;
 }
 
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
@@ -169,9 +198,9 @@ export class Requests {
       const sentIn = this.session;
       const stale = () => this.session !== sentIn;
       return answer.pipe(
-        catchError((failure: unknown) => throwError(() => (stale() ? dropped(method, url) : failure))),
+        catchError((failure: unknown) => throwError(() => (stale() ? dropped() : failure))),
         map((value) => {
-          if (stale()) throw dropped(method, url);
+          if (stale()) throw dropped();
           return value;
         }),
       );
@@ -190,18 +219,20 @@ export class Requests {
           responseType: 'text',
         })
         .pipe(
-          catchError((failure: unknown) => throwError(() => toErrorAnswer(failure, method, url))),
+          catchError((failure: unknown) => throwError(() => toErrorAnswer(failure))),
           map((response) => {
+            // A 200 from elsewhere is a portal's page, not the web service's "done".
+            if (!fromOwnOrigin(response.url)) throw noConnection();
             const text = response.body ?? '';
             if (text.trim() === '') return null as T;
             try {
               return JSON.parse(text) as T;
             } catch {
-              throw notJson(response.status, text, method, url);
+              throw notJson(response.status, text);
             }
           }),
         );
-      return limit ? request.pipe(giveUpAfter<T>(limit, method, url)) : request;
+      return limit ? request.pipe(giveUpAfter<T>(limit)) : request;
     });
   }
 }

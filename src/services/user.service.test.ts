@@ -47,7 +47,6 @@ const requestCases: Array<[string, (s: UserService) => Observable<unknown>, Sent
   ['resetPassword', (s) => s.resetPassword(''), { method: 'POST', url: api + '/forgot_password', type: JSON_TYPE, body: { email: '' } }],
   ['editProfile', (s) => s.editProfile({ name: 'n', detail: { education: 3 } }), { method: 'POST', url: api + '/user/profile', type: JSON_TYPE, body: { name: 'n', detail: { education: 3 } } }],
   ['deleteExp', (s) => s.deleteExp(4, 'job'), { method: 'DELETE', url: api + '/user/job/4', type: FORM, body: null }],
-  ['deleteExp, an id that names a path', (s) => s.deleteExp('4/../../profile?x', 'course'), { method: 'DELETE', url: api + '/user/course/4%2F..%2F..%2Fprofile%3Fx', type: FORM, body: null }],
   ['getCV', (s) => s.getCV(), { method: 'GET', url: api + '/user/profile/generate_cv', type: FORM, body: null }],
   ['addToFavorite, a favourite', (s) => s.addToFavorite('media', 7, true), { method: 'DELETE', url: api + '/media/7/favorite', type: FORM, body: null }],
   ['addToFavorite, not yet', (s) => s.addToFavorite('media', 7, false), { method: 'PUT', url: api + '/media/7/favorite', type: FORM, body: null }],
@@ -68,11 +67,29 @@ const requestCases: Array<[string, (s: UserService) => Observable<unknown>, Sent
   ['addTrainer', (s) => s.addTrainer({ name: 't' }, false), { method: 'POST', url: api + '/trainer', type: JSON_TYPE, body: { name: 't' } }],
   ['sendMessage', (s) => s.sendMessage({ title: 'title', message: 'm', receiver: 'r' }), { method: 'POST', url: api + '/user/message', type: JSON_TYPE, body: { title: 'title', message: 'm', receiver: 'r' } }],
   ['replyToMessage', (s) => s.replyToMessage('m', 12), { method: 'POST', url: api + '/user/message/12', type: JSON_TYPE, body: { message: 'm' } }],
-  // A conversation id from an answer stays one segment of the messages path.
-  ['replyToMessage, an id with slashes', (s) => s.replyToMessage('m', '../profile'), { method: 'POST', url: api + '/user/message/..%2Fprofile', type: JSON_TYPE, body: { message: 'm' } }],
-  ['replyToMessage, an id of dots', (s) => s.replyToMessage('m', '..'), { method: 'POST', url: api + '/user/message/%2E%2E', type: JSON_TYPE, body: { message: 'm' } }],
+  // An id that is not plain digits still goes as one encoded segment.
+  ['replyToMessage, an id with a blank and "&"', (s) => s.replyToMessage('m', 'a b&c'), { method: 'POST', url: api + '/user/message/a%20b%26c', type: JSON_TYPE, body: { message: 'm' } }],
   ['getMessages', (s) => s.getMessages(), { method: 'GET', url: api + '/user/message', type: FORM, body: null }],
 ];
+
+/** Every operation that puts a record id into its address, given one id. */
+const idCases: Array<[string, (s: UserService, id: never) => Observable<unknown>]> = [
+  ['deleteExp', (s, id) => s.deleteExp(id, 'course')],
+  ['addToFavorite', (s, id) => s.addToFavorite('jobs', id, false)],
+  ['addToFavorite, a favourite', (s, id) => s.addToFavorite('news', id, true)],
+  ['apply', (s, id) => s.apply('jobs', id, false)],
+  ['withdraw', (s, id) => s.apply('courses', id, true)],
+  ['addComment', (s, id) => s.addComment('media', id, 'نص')],
+  ['getComments', (s, id) => s.getComments('daleel', id)],
+  ['getApplicants', (s, id) => s.getApplicants('job', id)],
+  ['setApplicationStatus, the posting', (s, id) => s.setApplicationStatus('course', id, 11, 68, '')],
+  ['setApplicationStatus, the application', (s, id) => s.setApplicationStatus('job', 3, id, 68, '')],
+  ['addJob, editing', (s, id) => s.addJob({}, true, id)],
+  ['addCourse, editing', (s, id) => s.addCourse({}, true, id)],
+  ['addTrainer, editing', (s, id) => s.addTrainer({}, true, id)],
+  ['replyToMessage', (s, id) => s.replyToMessage('m', id)],
+];
+const unusableIds: unknown[] = ['..', '.', '%2E%2E', '%2e', '', ' ', '../profile', '4/../../profile?x', 'a\\b', '5?x', '5#x', '%2F', '42%', NaN, null, { id: 1 }];
 
 const uploadCases: Array<[string, (s: UserService) => Promise<unknown>, string, object]> = [
   ['editPic', (s) => s.editPic('blob:pic'), api + '/user/profile/picture', { fileKey: 'profile_picture', mimeType: 'image/png' }],
@@ -123,6 +140,25 @@ describe('UserService', () => {
       expect(uploads.uploads).toEqual([
         { fileAddress: expect.any(String), url, options: { ...options, chunkedMode: false, headers: {} } },
       ]);
+    });
+
+    it.each(idCases)('%s sends nothing for an id that is no usable id, and fails as a request does', async (_name, call) => {
+      for (const id of unusableIds) {
+        const failure = await firstValueFrom(call(service, id as never)).then(
+          () => null,
+          (e: unknown) => e,
+        );
+        expect(failure, String(id)).toEqual({ status: 0, error: null, message: 'فشل' });
+      }
+      http.expectNone(() => true);
+    });
+
+    it.each([
+      ['addTrainerPicture', (s: UserService, id: never) => s.addTrainerPicture('blob:t', id)],
+      ['addCoursePoster', (s: UserService, id: never) => s.addCoursePoster('blob:c', id)],
+    ])('%s uploads nothing for an id that is no usable id', async (_name, call) => {
+      for (const id of unusableIds) await expect(call(service, id as never)).rejects.toMatchObject({ code: 2 });
+      expect(uploads.uploads).toEqual([]);
     });
 
     it('gives every upload started behind a blocking overlay its time limit', async () => {

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, Observable, tap } from 'rxjs';
-import { FileUpload, UploadAnswer, UploadOptions } from '../platform/file-upload';
+import { FileUpload, UploadAnswer, UploadError, UploadErrorCode, UploadOptions } from '../platform/file-upload';
 import { SecureStore } from '../platform/secure-store';
 import { currentTimeLimits } from '../nav/time-limit';
 import { ApiEndpoints, itemUrl } from './api-endpoints';
@@ -13,6 +13,7 @@ import {
   formBody,
   formHeaderSet,
   jsonHeaderSet,
+  refusedRequest,
   withHeader,
   withoutHeader,
 } from './request';
@@ -70,6 +71,11 @@ const APPLICANTS_URLS: Readonly<Record<PostingKind, string>> = {
   job: ApiEndpoints.getJobApplicantsUrl,
   course: ApiEndpoints.getCourseApplicantsUrl,
 };
+
+/** A path below an item's address; none when the item has none. */
+function below(item: string | null, rest: string): string | null {
+  return item === null ? null : item + rest;
+}
 
 /** A login answer that logs in: a record carrying a token. */
 function loginToken(answer: LoginAnswer | null): string | null {
@@ -188,8 +194,8 @@ export class UserService {
 
   deleteExp(id: RecordId, section: ExperienceSection): Observable<unknown> {
     // The id is one segment of the address, whatever the profile holds: it cannot reach another endpoint.
-    const url = ApiEndpoints.hostname + ApiEndpoints.apiuri + '/user/' + section + '/' + encodeURIComponent(String(id));
-    return this.requests.delete<unknown>(url, this.headers);
+    const url = itemUrl(ApiEndpoints.hostname + ApiEndpoints.apiuri + '/user/' + section, id);
+    return url === null ? refusedRequest() : this.requests.delete<unknown>(url, this.headers);
   }
 
   editPic(fileAddress: string): Promise<UploadAnswer> {
@@ -213,23 +219,23 @@ export class UserService {
 
   /** Removes a favourite when it is one, else adds it. */
   addToFavorite(kind: ContentKind, id: RecordId, isFavorite: boolean): Observable<unknown> {
-    const url = itemUrl(FAVORITE_URLS[kind], id) + '/favorite';
-    return isFavorite ? this.requests.delete<unknown>(url, this.headers) : this.requests.put<unknown>(url, null, this.headers);
+    return this.toggle(below(itemUrl(FAVORITE_URLS[kind], id), '/favorite'), isFavorite);
   }
 
   /** Withdraws when applied, else applies. */
   apply(kind: ApplyKind, id: RecordId, hasApplied: boolean): Observable<unknown> {
-    const url = itemUrl(APPLY_URLS[kind], id) + '/application';
-    return hasApplied ? this.requests.delete<unknown>(url, this.headers) : this.requests.put<unknown>(url, null, this.headers);
+    return this.toggle(below(itemUrl(APPLY_URLS[kind], id), '/application'), hasApplied);
   }
 
   addComment(kind: ContentKind, id: RecordId, text: string): Observable<unknown> {
-    return this.requests.post<unknown>(this.commentsUrl(kind, id), { post: text }, this.jsonheaders);
+    const url = this.commentsUrl(kind, id);
+    return url === null ? refusedRequest() : this.requests.post<unknown>(url, { post: text }, this.jsonheaders);
   }
 
   /** The bare list of the web service, in its order. */
   getComments(kind: ContentKind, id: RecordId): Observable<Comment[]> {
-    return this.requests.get<Comment[]>(this.commentsUrl(kind, id), this.headers);
+    const url = this.commentsUrl(kind, id);
+    return url === null ? refusedRequest() : this.requests.get<Comment[]>(url, this.headers);
   }
 
   getApplications(): Observable<PagedAnswer<UserApplication>> {
@@ -239,7 +245,8 @@ export class UserService {
   }
 
   getApplicants(kind: PostingKind, id: RecordId): Observable<PagedAnswer<Applicant>> {
-    return this.requests.get<PagedAnswer<Applicant>>(itemUrl(APPLICANTS_URLS[kind], id) + '/applicant', this.headers);
+    const url = below(itemUrl(APPLICANTS_URLS[kind], id), '/applicant');
+    return url === null ? refusedRequest() : this.requests.get<PagedAnswer<Applicant>>(url, this.headers);
   }
 
   setApplicationStatus(
@@ -249,8 +256,9 @@ export class UserService {
     status: RecordId,
     refusal: string,
   ): Observable<unknown> {
-    const url = ApiEndpoints.hostname + ApiEndpoints.apiuri + '/' + kind + '/' + postingId + '/application/' + applicationId;
-    return this.requests.post<unknown>(url, { status, refusal }, this.jsonheaders);
+    const posting = below(itemUrl(ApiEndpoints.hostname + ApiEndpoints.apiuri + '/' + kind, postingId), '/application');
+    const url = posting === null ? null : itemUrl(posting, applicationId);
+    return url === null ? refusedRequest() : this.requests.post<unknown>(url, { status, refusal }, this.jsonheaders);
   }
 
   addJob(body: object, isEdit: boolean, id?: RecordId): Observable<SavedPosting<Job>> {
@@ -266,12 +274,12 @@ export class UserService {
   }
 
   addTrainerPicture(fileAddress: string, trainerId: RecordId): Promise<UploadAnswer> {
-    const url = itemUrl(ApiEndpoints.addTrainerUrl, trainerId) + '/picture';
+    const url = below(itemUrl(ApiEndpoints.addTrainerUrl, trainerId), '/picture');
     return this.upload(fileAddress, url, { fileKey: 'picture', mimeType: 'image/png' });
   }
 
   addCoursePoster(fileAddress: string, courseId: RecordId): Promise<UploadAnswer> {
-    const url = itemUrl(ApiEndpoints.addCourseUrl, courseId) + '/poster';
+    const url = below(itemUrl(ApiEndpoints.addCourseUrl, courseId), '/poster');
     return this.upload(fileAddress, url, { fileKey: 'poster', mimeType: 'image/png' });
   }
 
@@ -280,7 +288,8 @@ export class UserService {
   }
 
   replyToMessage(text: string, conversationId: RecordId): Observable<unknown> {
-    return this.requests.post<unknown>(itemUrl(ApiEndpoints.sendMessageUrl, conversationId), { message: text }, this.jsonheaders);
+    const url = itemUrl(ApiEndpoints.sendMessageUrl, conversationId);
+    return url === null ? refusedRequest() : this.requests.post<unknown>(url, { message: text }, this.jsonheaders);
   }
 
   /** `total` is the number of the user's messages. */
@@ -300,13 +309,19 @@ export class UserService {
     this.updateOwn(trainer, isEdit, (own) => (Array.isArray(own.trainers) ? own.trainers : (own.trainers = [])));
   }
 
-  private commentsUrl(kind: ContentKind, id: RecordId): string {
-    return itemUrl(COMMENT_URLS[kind], id) + '/comments';
+  private commentsUrl(kind: ContentKind, id: RecordId): string | null {
+    return below(itemUrl(COMMENT_URLS[kind], id), '/comments');
+  }
+
+  /** The flag says what the record is now: true takes it back (DELETE), false adds it (PUT). */
+  private toggle(url: string | null, isOn: boolean): Observable<unknown> {
+    if (url === null) return refusedRequest();
+    return isOn ? this.requests.delete<unknown>(url, this.headers) : this.requests.put<unknown>(url, null, this.headers);
   }
 
   private savePosting<T>(base: string, body: object, isEdit: boolean, id?: RecordId): Observable<SavedPosting<T>> {
     const url = isEdit && id !== undefined ? itemUrl(base, id) : base;
-    return this.requests.post<SavedPosting<T>>(url, body, this.jsonheaders);
+    return url === null ? refusedRequest() : this.requests.post<SavedPosting<T>>(url, body, this.jsonheaders);
   }
 
   /**
@@ -330,7 +345,8 @@ export class UserService {
   }
 
   /** Picture, CV, trainer picture and poster: one piece, the token the only header. */
-  private upload(fileAddress: string, url: string, options: Pick<UploadOptions, 'fileKey' | 'fileName' | 'mimeType'>): Promise<UploadAnswer> {
+  private upload(fileAddress: string, url: string | null, options: Pick<UploadOptions, 'fileKey' | 'fileName' | 'mimeType'>): Promise<UploadAnswer> {
+    if (url === null) return Promise.reject(new UploadError(UploadErrorCode.INVALID_URL, null, null));
     const token = this.headers[AUTHORIZATION];
     const headers: Record<string, string> = token ? { [AUTHORIZATION]: token } : {};
     const timeLimit = currentTimeLimits()?.upload;

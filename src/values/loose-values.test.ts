@@ -1,4 +1,4 @@
-import { isRecord, readNumber, sameId } from './loose-values';
+import { isRecord, isUsableId, readNumber, sameId } from './loose-values';
 
 describe('sameId', () => {
   it.each([
@@ -20,6 +20,17 @@ describe('sameId', () => {
     [true, true, false],
   ] as const)('%j and %j: %s', (a, b, expected) => {
     expect(sameId(a as never, b as never)).toBe(expected);
+  });
+});
+
+describe('isUsableId', () => {
+  it.each([
+    [35, true], [0, true], [-2, true], ['35', true], ['a b&c=d', true], ['ملف', true], ['...', true], ['.x', true], ['%41', true],
+    ['', false], ['  ', false], ['.', false], ['..', false], ['%2E', false], ['%2e%2E', false], ['.%2e', false],
+    ['a/b', false], ['../x', false], ['%2F', false], ['a\\b', false], ['%5C', false], ['5?x', false], ['%3F', false], ['5#x', false], ['%23', false],
+    ['4\n', false], ['%00', false], ['42%', false], [NaN, false], [Infinity, false], [null, false], [undefined, false], [true, false], [{}, false], [[5], false],
+  ] as const)('%j: %s', (id, usable) => {
+    expect(isUsableId(id)).toBe(usable);
   });
 });
 

@@ -15,14 +15,35 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
  */
 export function sameId(a: RecordId | null | undefined, b: RecordId | null | undefined): boolean {
   // Callers pass fields as the web service sent them: anything but an id matches nothing.
-  if (!isId(a) || !isId(b)) return false;
+  if (!isRecordId(a) || !isRecordId(b)) return false;
   if (typeof a === typeof b) return a === b;
   const [num, text] = typeof a === 'number' ? [a, b as string] : [b as number, a as string];
   return text.trim() !== '' && Number(text) === num;
 }
 
-function isId(value: unknown): value is RecordId {
-  return typeof value === 'number' || typeof value === 'string';
+/** A value shaped like an id: a finite number or a text. */
+export function isRecordId(value: unknown): value is RecordId {
+  return (typeof value === 'number' && Number.isFinite(value)) || typeof value === 'string';
+}
+
+// Whatever would end a path segment, start a query or fragment, or is no printable character.
+const OUTSIDE_SEGMENT = /[/\\?#\u0000-\u001f\u007f-\u009f]/;
+
+/**
+ * An id that can stand as one segment of an address: not empty, not "." or "..", and holding
+ * no "/", "\\", "?", "#" or control character, as it is and once percent-decoded (the browser
+ * and the web service both decode "%2E" back to a dot before they resolve the path).
+ */
+export function isUsableId(value: unknown): value is RecordId {
+  if (typeof value === 'number') return Number.isFinite(value);
+  if (typeof value !== 'string') return false;
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(value);
+  } catch {
+    return false; // "42%": no id at all
+  }
+  return [value, decoded].every((text) => text.trim() !== '' && text !== '.' && text !== '..' && !OUTSIDE_SEGMENT.test(text));
 }
 
 /** A finite number, or text that reads as one ("250"); anything else (empty text, NaN, absent) is null. */

@@ -72,8 +72,8 @@ describe('ApplicantsListPage', () => {
     it.each([
       ['a success', (r: TestRequest) => r.flush({ message: 'ok' }), 'تم', 67],
       ['an answer of 200 that is no JSON', (r: TestRequest) => r.flush('<p>', { status: 200, statusText: 'OK' }), 'تم', 67],
-      ['a server error', (r: TestRequest) => r.flush({ message: 'رسالة الخادم' }, { status: 500, statusText: 'x' }), /failed with status 500$/, 65],
-      ['an aborted request', (r: TestRequest) => r.error(new ProgressEvent('error')), /failed with status 0$/, 65],
+      ['a server error', (r: TestRequest) => r.flush({ message: 'رسالة الخادم' }, { status: 500, statusText: 'x' }), /^فشل$/, 65],
+      ['an aborted request', (r: TestRequest) => r.error(new ProgressEvent('error')), /^غير متصل بالشبكة$/, 65],
     ])('%s: sent at once with an empty reason, shows %s, the applicant and the select keep %j', async (_label, answer, shown, kept) => {
       const { page } = await open('BusinessJobsPage', (url) => http.expectOne(url).flush({ data: [] }));
       const record = applicant();

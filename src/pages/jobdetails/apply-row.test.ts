@@ -17,7 +17,8 @@ describe('apply row', () => {
 });
 
 describe('refused application text', () => {
-  const failure = (status: number, error: unknown): ErrorAnswer => ({ status, error, message: `PUT http://x/api/v1/job/4/application failed with status ${status}` });
+  // The English text stands for anything but the request layer's own words: it must never show.
+  const failure = (status: number, error: unknown, message = `PUT http://x/api/v1/job/4/application failed with status ${status}`): ErrorAnswer => ({ status, error, message });
 
   it.each([
     ['the server\'s text', failure(409, { message: 'لقد استنفذت كامل فرص التقديم للوظائف لهذا اليوم' }), 'لقد استنفذت كامل فرص التقديم للوظائف لهذا اليوم'],
@@ -27,6 +28,7 @@ describe('refused application text', () => {
     ['a body that is not JSON', failure(502, '<html>Bad gateway</html>'), 'فشل'],
     ['no answer', failure(0, null), 'غير متصل بالشبكة'],
     ['no answer, the browser\'s own error held', failure(0, new TypeError('Failed to fetch')), 'غير متصل بالشبكة'],
+    ['an id that could not be sent', failure(0, null, 'فشل'), 'فشل'],
     ['something else thrown', new Error('boom'), 'فشل'],
     ['nothing', undefined, 'فشل'],
   ])('%s', (_, given, text) => {

@@ -1,4 +1,4 @@
-import { isErrorAnswer, serverMessage } from '../../services/request';
+import { FAILED_TEXT, NO_CONNECTION_TEXT, isErrorAnswer, serverMessage } from '../../services/request';
 
 export interface ApplyRow {
   text: string;
@@ -21,12 +21,13 @@ export function applyRow(usertype: string | null, hasApply: boolean | undefined)
 
 /**
  * What a refused application says: the web service's own text when it gave one; otherwise
- * whether any answer came at all. Never an address or a status code.
+ * whether any answer came at all (an id that could not be sent is a plain failure). Never an
+ * address or a status code.
  */
 export function applyFailureText(failure: unknown): string {
   if (!isErrorAnswer(failure)) return 'فشل';
-  // No answer came: what the request layer holds then is the browser's own error, not the server's.
-  if (failure.status === 0) return 'غير متصل بالشبكة';
+  // No answer came: whatever the failure holds then is the browser's, not the server's.
+  if (failure.status === 0) return failure.message === FAILED_TEXT ? FAILED_TEXT : NO_CONNECTION_TEXT;
   const message = serverMessage(failure);
   return message.trim() !== '' ? message : 'فشل';
 }

@@ -1,4 +1,4 @@
-import { isErrorAnswer, serverMessage } from '../../services/request';
+import { failureMessage, isErrorAnswer } from '../../services/request';
 import type { UserProfile } from '../../services/user-records';
 import { isRecord } from '../../values/loose-values';
 
@@ -11,9 +11,9 @@ export function answerMessage(answer: unknown): string {
   return typeof message === 'string' ? message : '';
 }
 
-/** The web service's own text in a failure's body; "" for no network or a body that is not JSON. */
+/** The web service's own text in a failure's body; without one, the request layer's Arabic text. */
 export function failureText(failure: unknown): string {
-  return isErrorAnswer(failure) ? serverMessage(failure) : '';
+  return failureMessage(failure);
 }
 
 /** The request layer's own description of a failure. */

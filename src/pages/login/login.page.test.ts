@@ -29,7 +29,8 @@ class StubUserService {
 const type = (page: LoginPage, key: 'username' | 'password', value: string) =>
   page.typed(key, new CustomEvent('ionInput', { detail: { value } }));
 
-const failure = (status: number, error: unknown): ErrorAnswer => ({ status, error, message: `POST /x failed with status ${status}` });
+// The request layer's own texts: no answer, or any other failure.
+const failure = (status: number, error: unknown): ErrorAnswer => ({ status, error, message: status === 0 ? 'غير متصل بالشبكة' : 'فشل' });
 
 describe('LoginPage', () => {
   let users: StubUserService;
@@ -74,8 +75,8 @@ describe('LoginPage', () => {
 
   it.each<[string, unknown, string]>([
     ['a 401 with the server text', failure(401, { message: 'خطأ في البيانات' }), 'خطأ في البيانات'],
-    ['a 200 that is not JSON', failure(200, 'OK'), ' '],
-    ['no network', failure(0, null), ' '],
+    ['a 200 that is not JSON', failure(200, 'OK'), 'فشل'],
+    ['no network', failure(0, null), 'غير متصل بالشبكة'],
   ])('a failure (%s) shows its text for 3 s, publishes nothing and allows another try', async (_name, error, shown) => {
     const { page, overlays } = await create();
     type(page, 'username', 'u');
@@ -127,7 +128,7 @@ describe('LoginPage', () => {
 
     it.each<[string, (s: Subject<unknown>) => void, string]>([
       ['an answer', (s) => s.next({ message: 'تم الإرسال' }), 'تم الإرسال'],
-      ['a failure: the request layer\'s text, not the server\'s', (s) => s.error(failure(500, { message: 'نص الخادم' })), 'POST /x failed with status 500'],
+      ['a failure: the request layer\'s text, not the server\'s', (s) => s.error(failure(500, { message: 'نص الخادم' })), 'فشل'],
     ])('%s shows for 5 s', async (_name, outcome, shown) => {
       const { page, overlays } = await create();
       page.resetPassword('a@b.c');

@@ -163,7 +163,8 @@ describe('RegisterPage', () => {
 
   it.each<[string, unknown, string]>([
     ['a 4xx with the server text', { status: 400, error: { message: 'مسجل مسبقاً' }, message: 'x' }, 'مسجل مسبقاً'],
-    ['a 200 that is not JSON', { status: 200, error: 'OK', message: 'x' }, ' '],
+    ['a 200 that is not JSON', { status: 200, error: 'OK', message: 'فشل' }, 'فشل'],
+    ['no network', { status: 0, error: null, message: 'غير متصل بالشبكة' }, 'غير متصل بالشبكة'],
   ])('a failure (%s) shows for 3 s and keeps the form; it can be sent again', async (_name, error, shown) => {
     const { page, overlays } = await create();
     page.signupForm.set(FILLED);

@@ -75,6 +75,20 @@ describe('VotePage', () => {
     expect(closedUnvoted.querySelector('.closed')).not.toBeNull();
   });
 
+  it.each([
+    ['a huge text', 'x'.repeat(2_000_000)],
+    ['a number', 7],
+    ['a record', { choice: 'أ' }],
+  ])('a stored vote that is %s counts as no vote, and the next vote replaces it', async (_name, stored) => {
+    store.raw.set('vote1choice', JSON.stringify(stored));
+    const { fixture, page, cards } = await open({ data: [poll(1)] });
+    expect(cards()[0].querySelector('.voted')).toBeNull();
+    expect(cards()[0].querySelectorAll('ion-toggle').length).toBe(2);
+    page.setVote(1, 'أ1');
+    await settle(fixture);
+    expect(store.raw.get('vote1choice')).toBe(JSON.stringify('أ1'));
+  });
+
   it('a closed poll voted on this device shows the results, not the closed text', async () => {
     store.raw.set('vote5choice', JSON.stringify('ب5'));
     const { cards } = await open({ data: [poll(5, { status: false })] });

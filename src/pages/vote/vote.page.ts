@@ -35,6 +35,15 @@ interface ScrollEvent {
 /** The stored vote of a poll: the chosen answer's text under this key. */
 export const voteKey = (pollId: RecordId): string => 'vote' + pollId + 'choice';
 
+// No answer of a poll is this long: a longer stored value is junk, counted as no vote and
+// replaced by the next vote.
+const MAX_VOTE_LENGTH = 1000;
+
+/** The answer text a stored vote holds; null for none, or for what no vote ever is. */
+export function storedVote(value: unknown): string | null {
+  return typeof value === 'string' && value !== '' && value.length <= MAX_VOTE_LENGTH ? value : null;
+}
+
 /** The polls, a vote per poll from this device, and the results of those voted on. */
 @Component({
   selector: 'page-vote',
@@ -142,10 +151,9 @@ export class VotePage {
     const stored = await Promise.all(polls.map((poll) => this.store.get<unknown>(voteKey(poll.id)).catch(() => null)));
     // Whether this device voted is the store's alone, whatever the answer carries.
     polls.forEach((poll, i) => {
-      const value = stored[i];
-      const voted = typeof value === 'string' && value !== '';
-      poll.has_vote = voted;
-      poll.user_choice = voted ? value : undefined;
+      const vote = storedVote(stored[i]);
+      poll.has_vote = vote !== null;
+      poll.user_choice = vote ?? undefined;
     });
     this.polls.update((list) => [...(list ?? []), ...polls]);
   }
