@@ -13,6 +13,7 @@ import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AdSlider } from '../../components/ad-slider';
 import { addIconFiles } from '../../components/icon-files';
+import { topUpWhileShort } from '../../components/list-top-up';
 import { screenAds } from '../../components/screen-ads';
 import { shownText as shown } from '../../components/shown-text';
 import { Overlays } from '../../nav/overlays';
@@ -59,6 +60,7 @@ export class VotePage {
   protected readonly shown = shown;
 
   constructor() {
+    topUpWhileShort();
     this.backend.getPolls().subscribe({
       next: (answer) => {
         this.polls.set([]);
