@@ -347,6 +347,29 @@ test.describe('registration', () => {
   });
 });
 
+test('Enter in the password field after a failed login logs in again, every time, as the button does', async ({ page }) => {
+  test.setTimeout(60_000);
+  const posts = postsTo(page, '/login');
+  await openLogin(page);
+  const fields = login(page).locator('ion-input');
+  await typeInto(fields.nth(0), 'ahmed');
+  await typeInto(fields.nth(1), 'wrong');
+  const password = fields.nth(1).locator('input');
+  const next = (event: string) => page.evaluate((name) => new Promise((done) => document.addEventListener(name, done, { once: true })), event);
+  for (let tries = 1; tries <= 7; tries++) {
+    const presented = next('ionLoadingDidPresent');
+    await password.press('Enter');
+    await expect.poll(() => posts.length).toBe(tries);
+    await presented;
+    await expect(loading(page).last()).toContainText('اسم المستخدم أو كلمة المرور غير صحيحة');
+    // The failure starts to fade after 3 s: from then on the screen takes keys and taps again.
+    await next('ionLoadingWillDismiss');
+  }
+  await login(page).getByRole('button', { name: 'تسجيل الدخول' }).click();
+  await expect.poll(() => posts.length).toBe(8);
+  await expect(login(page)).toBeVisible();
+});
+
 test('a login that never answers fails after 30 s: the overlay goes and the screen stays', async ({ page }) => {
   await page.clock.install();
   await page.route(`${API}/login`, () => undefined); // held, never answered

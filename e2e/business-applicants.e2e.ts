@@ -95,6 +95,46 @@ test.describe('applicants of a job', () => {
     await expect(statusOf(view, 'ahmed')).toHaveText('مقبول');
   });
 
+  test('two changes in a row on one applicant: the select follows each, the next choice sends, and a failure or cancel shows the stored one', async ({ page }) => {
+    await startAsCompany(page);
+    const view = await openApplicants(page, 'وظائفنا', 0);
+    const reason = page.locator('ion-alert').filter({ hasText: 'سبب الرفض' });
+    const decide = async (name: string, label: string, status: number) => {
+      const sent = nextBody(page, 'POST', /\/api\/v1\/job\/1\/application\/\d+$/);
+      await choose(page, card(view, name).locator('ion-select.status'), [label]);
+      if (label === 'مرفوض') await reason.getByRole('button', { name: 'متابعة' }).click();
+      expect((await sent).body).toEqual({ status, refusal: '' });
+      await overlayShows(page, 'تم');
+      await overlayClosesAfter(page, 3000);
+      await expect(statusOf(view, name)).toHaveText(label);
+    };
+    // refused then accepted, and the other way round, with a pause between
+    await decide('fahad', 'مرفوض', 68);
+    await decide('fahad', 'مقبول', 67);
+    await decide('omar', 'مقبول', 67);
+    await page.clock.runFor(5000);
+    await decide('omar', 'مرفوض', 68);
+
+    // the next choice sends again: a refusal asks its reason; cancelled, the stored status shows
+    await choose(page, card(view, 'fahad').locator('ion-select.status'), ['مرفوض']);
+    await reason.getByRole('button', { name: 'إلغاء' }).click();
+    await expect(statusOf(view, 'fahad')).toHaveText('مقبول');
+    // a failed change after two good ones: the stored status shows
+    await page.route(/\/api\/v1\/job\/1\/application\/\d+$/, (route) => route.fulfill({ status: 500, json: { message: 'x' } }));
+    await choose(page, card(view, 'omar').locator('ion-select.status'), ['مقبول']);
+    await overlayClosesAfter(page, 3000);
+    await expect(statusOf(view, 'omar')).toHaveText('مرفوض');
+    await shootScreen(page, 'page-applicantslist', 'applicants-decided');
+
+    // what the screen shows is what the web service holds
+    await page.unroute(/\/api\/v1\/job\/1\/application\/\d+$/);
+    await backTo(page, 2);
+    await page.locator('page-businessjobs ion-card.posting').first().locator('.applicants').click();
+    const again = await screen(page, 'page-applicantslist');
+    await expect(statusOf(again, 'omar')).toHaveText('مرفوض');
+    await expect(statusOf(again, 'fahad')).toHaveText('مقبول');
+  });
+
   test('a failed or odd load reads as no applicants, and only the first page shows', async ({ page }) => {
     const loads: Array<(route: import('@playwright/test').Route) => Promise<void>> = [
       (route) => route.fulfill({ status: 500, json: { message: 'خطأ' } }),

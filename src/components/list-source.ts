@@ -3,6 +3,7 @@
 import { DestroyRef, Signal, computed, inject } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { Observable } from 'rxjs';
+import { topUpWhileShort } from './list-top-up';
 
 /** What a list screen does for one opener (`parentview`). */
 export interface ListSource<S, T> {
@@ -71,9 +72,11 @@ export class PendingControl {
 /**
  * A held control completed at every publication of `state$` (the list services publish for a
  * page that failed too). Call it in a field initialiser, after `serviceState` of the same
- * stream, so the rows are in place when the spinner goes.
+ * stream, so the rows are in place when the spinner goes. The screen's list also asks for its
+ * next page while its rows end above the bottom of the screen (`topUpWhileShort`).
  */
 export function completeAtPublication(state$: Observable<unknown>): PendingControl {
+  topUpWhileShort();
   const pending = new PendingControl();
   state$.pipe(takeUntilDestroyed(inject(DestroyRef))).subscribe(() => pending.complete());
   return pending;

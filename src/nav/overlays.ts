@@ -20,12 +20,20 @@ export interface BusyHandle {
   waitFor<T>(start: () => T): T;
   /** Runs the work (under the time limits) and closes the overlay however it ends, unless the work closed it already. */
   run<T>(work: () => Promise<T>): Promise<T>;
+  /**
+   * Resolves once the overlay no longer holds the screen: as its fading begins (or when it never
+   * appeared), before `close` and `closeWith` resolve. A guard against a second tap ends here:
+   * from then on the screen takes taps and keys again.
+   */
+  readonly released: Promise<void>;
 }
 
 class BusyOverlay implements BusyHandle {
   private closing = false;
   private done: Promise<void> | null = null;
   private readonly shown: Promise<HTMLIonLoadingElement | null>;
+  private release!: () => void;
+  readonly released = new Promise<void>((done) => (this.release = done));
 
   constructor(created: Promise<HTMLIonLoadingElement>) {
     this.shown = created
@@ -38,14 +46,14 @@ class BusyOverlay implements BusyHandle {
 
   close(): Promise<void> {
     this.closing = true;
-    return (this.done ??= this.shown.then((element) => dismiss(element)));
+    return (this.done ??= this.shown.then((element) => dismiss(element, this.release)));
   }
 
   closeWith(outcome: string, ms: number): Promise<void> {
     return (this.done ??= this.shown.then(async (element) => {
       if (element && outcome !== '') element.message = outcome;
       await new Promise((resolve) => setTimeout(resolve, ms));
-      await dismiss(element);
+      await dismiss(element, this.release);
     }));
   }
 
@@ -71,11 +79,13 @@ class BusyOverlay implements BusyHandle {
   }
 }
 
-async function dismiss(element: HTMLIonLoadingElement | null): Promise<void> {
-  if (!element) return;
+async function dismiss(element: HTMLIonLoadingElement | null, released: () => void): Promise<void> {
+  if (!element) return released();
+  void element.onWillDismiss().then(released, released);
   // An overlay closed before it was presented is still in the page: take it out.
   const dismissed = await element.dismiss().catch(() => false);
   if (!dismissed) element.remove();
+  released();
 }
 
 /**

@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, DestroyRef, ElementRef, OnInit, inject, input, signal } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, ElementRef, OnInit, inject, input, signal } from '@angular/core';
 import { BackButton } from '../../components/back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -68,6 +68,7 @@ export class ApplicantsListPage implements OnInit {
   private readonly overlays = inject(Overlays);
   private readonly navigator = inject(Navigator);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly changes = inject(ChangeDetectorRef);
   private readonly element = inject(ElementRef<HTMLElement>).nativeElement as HTMLElement;
 
   readonly settings = input<AppSettings | null | undefined>();
@@ -145,6 +146,9 @@ export class ApplicantsListPage implements OnInit {
     const busy = this.overlays.busy(WAIT);
     const succeeded = () => {
       applicant.status = status;
+      // The select's binding must take the new status now: left behind, the next event's check
+      // would write it the status before, and a choice equal to the stored one sends nothing.
+      this.changes.markForCheck();
       void busy.closeWith(DONE, SHOWN_MS);
     };
     const failed = (failure: unknown) => {

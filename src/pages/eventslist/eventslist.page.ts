@@ -4,13 +4,12 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AdSlider } from '../../components/ad-slider';
 import { BackButton } from '../../components/back-button';
+import { EmptyListRow } from '../../components/empty-list-row';
 import { EventRow } from '../../components/event-row';
 import { completeAtPublication, serviceState } from '../../components/list-source';
 import { LoadingRow } from '../../components/loading-row';
@@ -21,9 +20,8 @@ import { EventsService } from '../../services/events.service';
 /** The events a search found, page by page; the search screen has asked for them already. */
 @Component({
   selector: 'page-eventslist',
-  imports: [IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonList, IonItem, IonLabel, IonInfiniteScroll, IonInfiniteScrollContent, BackButton, AdSlider, LoadingRow, EventRow],
+  imports: [IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonList, IonInfiniteScroll, IonInfiniteScrollContent, BackButton, AdSlider, LoadingRow, EventRow, EmptyListRow],
   templateUrl: './eventslist.page.html',
-  styles: `.no-results { --background: transparent; }`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class EventsListPage {

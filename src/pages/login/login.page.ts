@@ -53,7 +53,7 @@ export class LoginPage {
   // Nothing checks the values: they go out exactly as typed, empty ones included.
   readonly loginForm = signal({ username: '', password: '' });
 
-  // Set from a tap until its overlay closes: the overlay loads lazily, so a second tap can come first.
+  // Set from a tap until its overlay lets go of the screen: the overlay loads lazily, so a second tap can come first.
   private sending = false;
 
   loginUser(): void {
@@ -69,7 +69,9 @@ export class LoginPage {
         this.userService.notify(profile, token);
       },
       error: (failure: unknown) => {
-        void busy.closeWith(shownText(failureText(failure)), LOGIN_SHOWN_MS).then(() => (this.sending = false));
+        void busy.closeWith(shownText(failureText(failure)), LOGIN_SHOWN_MS);
+        // Taps and keys reach the screen again as the failure starts to fade: from then on both log in.
+        void busy.released.then(() => (this.sending = false));
       },
     });
   }

@@ -4,6 +4,7 @@ import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -12,9 +13,11 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { filter } from 'rxjs';
 import { AdSlider } from '../../components/ad-slider';
+import { EmptyListRow } from '../../components/empty-list-row';
 import { hostStack } from '../../components/host-stack';
 import { LoadingRow } from '../../components/loading-row';
 import { mediumDate } from '../../components/medium-date';
+import { RenderSlice } from '../../components/render-slice';
 import { screenAds } from '../../components/screen-ads';
 import { Navigator } from '../../nav/navigator';
 import type { Conversation } from '../../services/user-records';
@@ -35,10 +38,6 @@ interface ConversationRow {
   date: string;
 }
 
-interface InfiniteScrollEvent {
-  target: { complete(): Promise<void> | void };
-}
-
 const isConversation = (value: unknown): value is Conversation => isRecord(value);
 
 /** The user's conversations, loaded anew each time the screen is entered. */
@@ -55,7 +54,9 @@ const isConversation = (value: unknown): value is Conversation => isRecord(value
     IonLabel,
     IonNote,
     IonInfiniteScroll,
+    IonInfiniteScrollContent,
     AdSlider,
+    EmptyListRow,
     LoadingRow,
   ],
   templateUrl: './messageslist.page.html',
@@ -72,7 +73,7 @@ export class MessagesListPage {
   /** null until the first answer; records are shown as they came, and a reply changes them in place. */
   readonly messages = signal<Conversation[] | null>(null, { equal: () => false });
   readonly username = signal<string | null>(null);
-  readonly shownRows = signal(ROWS_PER_SLICE);
+  protected readonly slice = new RenderSlice(ROWS_PER_SLICE);
   protected readonly ads = screenAds().ads;
 
   // Whether this screen is the top of its stack: only then does a re-selected tab enter it.
@@ -84,7 +85,7 @@ export class MessagesListPage {
   /** The rows drawn so far: a slice of the list, each with its other party and last message. */
   protected readonly rows = computed<ConversationRow[]>(() => {
     const username = this.username();
-    return (this.messages() ?? []).slice(0, this.shownRows()).map((conversation) => {
+    return this.slice.of(this.messages() ?? []).map((conversation) => {
       const party = otherParty(conversation, username);
       const last = lastMessage(conversation);
       return {
@@ -145,17 +146,12 @@ export class MessagesListPage {
     void this.navigator.pushOn(hostStack(this.element), this.messagesdetailspage, { messages: conversation });
   }
 
-  showMore(event: Event): void {
-    this.shownRows.update((n) => n + ROWS_PER_SLICE);
-    void (event as unknown as InfiniteScrollEvent).target.complete();
-  }
-
   /** After a logout nothing of the user stays: no rows, no name, no open conversation. */
   private forgetUser(): void {
     this.hadProfile = false;
     this.username.set(null);
     this.messages.set([]);
-    this.shownRows.set(ROWS_PER_SLICE);
+    this.slice.reset();
     const stack = hostStack(this.element);
     if (!stack) return;
     this.forgetting = true;

@@ -12,6 +12,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { EmptyListRow } from '../../components/empty-list-row';
 import { LoadingRow } from '../../components/loading-row';
 import { mediumDate } from '../../components/medium-date';
 import { Navigator } from '../../nav/navigator';
@@ -48,6 +49,7 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
     IonItem,
     IonLabel,
     IonButton,
+    EmptyListRow,
     LoadingRow,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
