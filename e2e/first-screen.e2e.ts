@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { readFileSync } from 'node:fs';
 // @ts-expect-error: plain JavaScript shared with the bench
 import { observeTiles } from '../scripts/tiles-seen.mjs';
