@@ -21,25 +21,35 @@ function workerHost(workerIndex: number): string {
 
 /** `localhost` in this process means the worker's own address, as it does in its browser. */
 function resolveLocalhostTo(host: string): void {
+  type Options = number | { family?: number | string; all?: boolean } | undefined;
+  // Only IPv4 holds the worker's address: asked for IPv6 alone, `localhost` has none.
+  const addresses = (options: Options) => {
+    const family = typeof options === 'object' ? options.family : options;
+    return family === 6 || family === 'IPv6' ? [] : [{ address: host, family: 4 }];
+  };
+  const notFound = () => Object.assign(new Error('no IPv6 address for localhost'), { code: 'ENOTFOUND' });
+
   type Lookup = (hostname: string, ...rest: unknown[]) => unknown;
   const lookup = dns.lookup as unknown as Lookup;
   (dns as unknown as { lookup: Lookup }).lookup = (hostname, ...rest) => {
     if (hostname !== 'localhost') return lookup(hostname, ...rest);
-    const callback = rest.pop() as (err: null, address: unknown, family?: number) => void;
-    const options = rest[0];
-    const all = typeof options === 'object' && options !== null && (options as { all?: boolean }).all;
-    process.nextTick(() => (all ? callback(null, [{ address: host, family: 4 }]) : callback(null, host, 4)));
+    const callback = rest.pop() as (err: Error | null, address?: unknown, family?: number) => void;
+    const options = rest[0] as Options;
+    const found = addresses(options);
+    process.nextTick(() => {
+      if (typeof options === 'object' && options.all) callback(null, found);
+      else if (found.length) callback(null, found[0].address, 4);
+      else callback(notFound());
+    });
   };
-  const promised = dns.promises.lookup;
-  dns.promises.lookup = ((hostname: string, options?: dns.LookupOptions | number) => {
-    if (hostname !== 'localhost') return promised(hostname, options as dns.LookupOptions);
-    const family = typeof options === 'number' ? options : options?.family;
-    const all = typeof options === 'object' && options.all;
-    // Only IPv4 holds the worker's address: asked for IPv6 alone, `localhost` has none.
-    const found = family === 6 ? [] : [{ address: host, family: 4 }];
-    if (all) return Promise.resolve(found);
-    return found.length ? Promise.resolve(found[0]) : Promise.reject(Object.assign(new Error(`no IPv6 address for localhost`), { code: 'ENOTFOUND' }));
-  }) as typeof dns.promises.lookup;
+  const promised = dns.promises.lookup as unknown as (hostname: string, options?: Options) => Promise<unknown>;
+  (dns.promises as unknown as { lookup: typeof promised }).lookup = async (hostname, options) => {
+    if (hostname !== 'localhost') return promised(hostname, options);
+    const found = addresses(options);
+    if (typeof options === 'object' && options.all) return found;
+    if (!found.length) throw notFound();
+    return found[0];
+  };
 }
 
 function answers(url: string): Promise<boolean> {
@@ -59,7 +69,7 @@ class StandIn {
   /** `root`: the repository, where the stand-in's code and tsx are. */
   constructor(readonly host: string, private readonly root: string) {}
 
-  /** Starts a fresh stand-in when `file` is not the one the running stand-in was started for. */
+  /** Starts a fresh stand-in when `file` (a test file's run) is not the one the running stand-in was started for. */
   async freshFor(file: string): Promise<void> {
     if (this.child && this.file === file) return;
     await this.stop();
@@ -126,7 +136,9 @@ export const test = base.extend<{ freshStandIn: void }, { standIn: StandIn }>({
   ],
   freshStandIn: [
     async ({ standIn }, use, testInfo) => {
-      await standIn.freshFor(testInfo.file);
+      // Per run of a file: a repeated file (--repeat-each) starts afresh too. A file's beforeAll
+      // would still see the stand-in of the file before it; none has one.
+      await standIn.freshFor(`${testInfo.file}#${testInfo.repeatEachIndex}`);
       await use();
     },
     { auto: true },
