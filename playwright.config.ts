@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { execSync } from 'node:child_process';
+import { availableParallelism } from 'node:os';
 
 // Debian's chromium, found on PATH or named by CHROMIUM_PATH; never a downloaded browser.
 function chromiumPath(): string {
@@ -17,8 +18,10 @@ function chromiumPath(): string {
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '*.e2e.ts',
+  // Files spread over the workers, each file's tests in order on one worker; every worker has its
+  // own stand-in web service (e2e/fixtures.ts). The cores this process may use, not the machine's.
   fullyParallel: false,
-  workers: 1,
+  workers: availableParallelism(),
   retries: 0,
   timeout: 30_000,
   reporter: [['list'], ['json', { outputFile: 'reports/e2e.json' }]],
@@ -31,13 +34,8 @@ export default defineConfig({
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
   },
+  // The built app, shared by all workers: it holds no state.
   webServer: [
-    {
-      command: 'npx tsx server/src/main.ts',
-      url: 'http://127.0.0.1:3100/api/v1/appinfo',
-      env: { PORT: '3100' },
-      reuseExistingServer: false,
-    },
     {
       command: 'node scripts/serve-static.mjs',
       url: 'http://127.0.0.1:4300/',

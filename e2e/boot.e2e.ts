@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 test('the built app boots right to left with no page error', async ({ page }) => {
   const errors: string[] = [];

@@ -168,9 +168,9 @@ test.describe('course form', () => {
     await field(page, 'اسم البرنامج').fill('برنامج بملصق');
     await pickPicture(page, 'تغير صورة العرض');
     await page.route('**/api/v1/course/*/poster', (route) => route.fulfill({ status: 200, body: 'not json' }), { times: 1 });
-    const created = createdId(page, `${API}/course`);
+    const created = await createdId(page, `${API}/course`);
     await page.getByRole('button', { name: 'حفظ التعديلات' }).click();
-    const id = await created;
+    const id = await created.id;
     await overlayShows(page, 'فشل رفع صورة العرض');
     expect(await loadingText(page)).toBe('فشل رفع صورة العرض ');
     await overlayClosesAfter(page, 3000);

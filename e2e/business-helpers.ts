@@ -1,4 +1,4 @@
-import type { Locator, Page, Request } from '@playwright/test';
+import type { Locator, Page, Request, Route } from '@playwright/test';
 import { ACCOUNTS, API, appUrl, expect, loginBody, prepareDevice, settingsLoaded } from './shell-helpers';
 
 export const SHOTS = 'reports/screenshots';
@@ -14,18 +14,23 @@ export async function startAsCompany(page: Page, account: 'company' | 'emptyco' 
 }
 
 /**
- * The id the web service gives the record that the next POST to `url` creates. The body is read
- * as the answer arrives: read later, the browser may have let it go.
+ * Watches the next POST to `url` and hands back the id the web service gives the record it
+ * creates. Await it before the tap that saves, and `.id` after. The answer is read here, as
+ * `answerWith` does, and not from the page: the browser may have let its body go.
  */
-export function createdId(page: Page, url: string): Promise<unknown> {
-  let id: unknown;
-  return page
-    .waitForResponse(async (r) => {
-      if (r.url() !== url || r.request().method() !== 'POST') return false;
-      id = (await r.json()).data.id;
-      return true;
-    })
-    .then(() => id);
+export async function createdId(page: Page, url: string): Promise<{ id: Promise<unknown> }> {
+  let found: (id: unknown) => void;
+  const id = new Promise<unknown>((resolve) => (found = resolve));
+  const handler = async (route: Route) => {
+    if (route.request().method() !== 'POST') return route.fallback();
+    await page.unroute(url, handler);
+    const response = await route.fetch();
+    const json = await response.json();
+    found(json.data.id);
+    await route.fulfill({ response, json });
+  };
+  await page.route(url, handler);
+  return { id };
 }
 
 /** Opens the establishments' side menu and taps one of its entries. */

@@ -93,10 +93,10 @@ test.describe('trainer form and list', () => {
     await pickPicture(page, 'صورة المدرب الشخصية');
     const sent = nextBody(page, 'POST', `${API}/trainer`);
     const upload = page.waitForRequest((r) => /\/trainer\/\d+\/picture$/.test(r.url()));
-    const created = createdId(page, `${API}/trainer`);
+    const created = await createdId(page, `${API}/trainer`);
     await page.getByRole('button', { name: 'حفظ التعديلات' }).click();
     expect((await sent).body).toMatchObject({ name: 'م. سعد', nationality: 2, telephone: '+966050' });
-    const id = await created;
+    const id = await created.id;
     const request = await upload;
     expect(request.url()).toBe(`${API}/trainer/${id}/picture`);
     expect(request.postDataBuffer()?.toString('latin1')).toContain('name="picture"');
@@ -115,9 +115,9 @@ test.describe('trainer form and list', () => {
     await field(page, 'الأسم').fill('مدرب بصورة');
     await pickPicture(page, 'صورة المدرب الشخصية');
     await page.route('**/api/v1/trainer/*/picture', (route) => route.fulfill({ status: 500, body: '{"message":"x"}' }));
-    const created = createdId(page, `${API}/trainer`);
+    const created = await createdId(page, `${API}/trainer`);
     await save(page, 'فشل رفع الصورة');
-    const id = await created;
+    const id = await created.id;
     expect(await loadingText(page)).toBe('فشل رفع الصورة');
     await overlayClosesAfter(page, 3000);
     await expect(page.locator('page-addtrainer')).toBeVisible();

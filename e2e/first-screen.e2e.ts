@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { test as withoutPopupAd } from './shell-helpers';
 import { readFileSync } from 'node:fs';
 // @ts-expect-error: plain JavaScript shared with the bench

@@ -444,6 +444,8 @@ test.describe('applications', () => {
     const popover = await navigationOf(page, () => rows.nth(refused).locator('.status-button').click());
     expect(popover).toEqual({ name: 'PopoverPage', stack: 'popover', keys: ['message'], strings: { message: jobs[refused].refusal } });
     const pop = page.locator('ion-popover');
+    // Shown, not only filled: an Escape before the pop-over stands closes nothing.
+    await expect(pop).toBeVisible();
     await expect(pop).toContainText(jobs[refused].refusal);
     await expect(pop.locator('b, img')).toHaveCount(0);
     await shot(page, 'personalapplications-refusal');

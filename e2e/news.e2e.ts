@@ -238,6 +238,10 @@ test.describe('the article', () => {
     const pop = await navigatedTo(page, 'PopoverPage');
     expect(pop.stack).toBe('popover');
     expect(pop.keys).toEqual(['message']);
+    // Closed again before the next tap: once shown, the pop-over takes every tap around it.
+    await expect(page.locator('ion-popover')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.locator('ion-popover')).toHaveCount(0);
 
     // A related card opens a second article with the same title bar.
     await view.locator('.related-card').first().click();

@@ -1,4 +1,5 @@
-import { test as plain, type Page, type Request } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
+import { test as plain } from './fixtures';
 import { answerWith, ACCOUNTS, API, appStarted, appUrl, expect, loginBody, navigatedTo, openedNames, prepareDevice, test } from './shell-helpers';
 
 /** Every request to the stand-in, in order. */

@@ -1,6 +1,7 @@
-// `npm test`: unit tests, the stand-in's tests, the production build, then the browser tests
-// against a fresh stand-in. Ends with one line "N passed, M failed" summed over every runner.
-import { spawnSync } from 'node:child_process';
+// `npm test`: unit tests, the stand-in's tests and the production build side by side, then the
+// browser tests in parallel workers, each worker with stand-ins of its own (e2e/fixtures.ts).
+// Ends with one line "N passed, M failed" summed over every runner.
+import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { BUILD_ENV } from './build-size.mjs';
 
@@ -9,15 +10,48 @@ mkdirSync('reports', { recursive: true });
 const env = { ...process.env, PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1' };
 const run = (cmd, args) => spawnSync(cmd, args, { stdio: 'inherit', env }).status ?? 1;
 
-const steps = [];
-steps.push(['unit', run('npx', ['ng', 'test', '--watch=false', '--reporters=default', '--reporters=json', '--output-file=reports/unit.json'])]);
-steps.push(['stand-in', run('npx', ['vitest', 'run', '--config', 'server/vitest.config.ts', '--reporter=default', '--reporter=json', '--outputFile=reports/server.json'])]);
-const built = spawnSync('npx', ['ng', 'build'], { env: { ...env, ...BUILD_ENV }, encoding: 'utf8', stdio: ['ignore', 'pipe', 'inherit'] });
-process.stdout.write(built.stdout ?? '');
-writeFileSync('reports/build.log', built.stdout ?? '');
-const build = built.status === 0 ? run('node', ['scripts/check-build.mjs', 'reports/build.log']) : 1;
-steps.push(['build', build]);
-if (build === 0) steps.push(['browser', run('npx', ['playwright', 'test'])]);
+/**
+ * Runs a step beside the others with its output held back, then prints that output in one piece
+ * under the step's name, so steps that run at once do not mix their lines.
+ */
+function quietly(name, cmd, args, extraEnv = {}) {
+  const started = Date.now();
+  return new Promise((resolve) => {
+    const child = spawn(cmd, args, { env: { ...env, ...extraEnv }, stdio: ['ignore', 'pipe', 'pipe'] });
+    let all = '';
+    let stdout = '';
+    child.stdout.on('data', (chunk) => {
+      all += chunk;
+      stdout += chunk;
+    });
+    child.stderr.on('data', (chunk) => (all += chunk));
+    const done = (code) => {
+      process.stdout.write(`\n=== ${name} (${Math.round((Date.now() - started) / 1000)} s) ===\n${all}`);
+      resolve({ code, stdout });
+    };
+    child.on('error', (error) => {
+      all += `${error.message}\n`;
+      done(1);
+    });
+    child.on('close', (code) => done(code ?? 1));
+  });
+}
+
+const unit = quietly('unit', 'npx', ['ng', 'test', '--watch=false', '--reporters=default', '--reporters=json', '--output-file=reports/unit.json']);
+const standIn = quietly('stand-in', 'npx', ['vitest', 'run', '--config', 'server/vitest.config.ts', '--reporter=default', '--reporter=json', '--outputFile=reports/server.json']);
+const build = quietly('build', 'npx', ['ng', 'build'], BUILD_ENV).then(({ code, stdout }) => {
+  writeFileSync('reports/build.log', stdout);
+  return code === 0 ? quietly('build check', 'node', ['scripts/check-build.mjs', 'reports/build.log']) : { code: 1 };
+});
+
+const steps = [
+  ['unit', (await unit).code],
+  ['stand-in', (await standIn).code],
+  ['build', (await build).code],
+];
+// The browser tests have the cores to themselves: the unit tests' workers beside them would
+// only slow both.
+if (steps.at(-1)[1] === 0) steps.push(['browser', run('npx', ['playwright', 'test'])]);
 
 let passed = 0;
 let failed = 0;
