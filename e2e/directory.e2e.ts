@@ -84,8 +84,10 @@ test.describe('directory guide', () => {
     expect(direct).toEqual({ name: 'DaleelListPage', stack: 'tab1', keys: ['subcat', 'parentview'], strings: { parentview: 'DaleelSubcatsPage' } });
     await expect(screen(page, 'page-daleellist').locator('ion-title')).toHaveText('مراكز التدريب');
     await expect(screen(page, 'page-daleellist').getByRole('button', { name: 'بحث' })).toBeVisible();
-    await expect(entries(page)).toHaveCount(10);
+    // Ten entries in rows of three end within the scroll's reach: the list may ask for its second
+    // page by itself before the scroll does, so the request is awaited from before they stand.
     const second = page.waitForRequest((r) => r.url().includes('/daleel?category=63') && r.url().includes('page=2'));
+    await expect(entries(page)).toHaveCount(10);
     await screen(page, 'page-daleellist').locator('ion-content').evaluate((el) => (el as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
     await second;
     await expect(entries(page)).toHaveCount(12);

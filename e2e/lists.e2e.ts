@@ -37,6 +37,8 @@ test.describe('lists shown in slices', () => {
     await expect(rows).toHaveCount(20);
     await scrollUntil(page, 'page-messageslist', rows, 45);
     const last = rows.filter({ hasText: 'محادثة رقم 45' });
+    // The last slice may be drawn after the scroll that asked for it: the user scrolls on to the end.
+    await page.locator('page-messageslist ion-content').evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
     await expect(last).toBeInViewport();
     await shot(page, 'messageslist-end');
     await last.click();
