@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, ElementRef, booleanAttribute, computed, inject, input } from '@angular/core';
+import { FirstScreen } from '../nav/first-screen';
 import { Navigator } from '../nav/navigator';
 import type { AdItem } from '../services/settings-records';
 import { adTitle, firstPicture } from './ad-picture';
@@ -11,7 +12,7 @@ import { openAd } from './ad-slide';
     <div class="box-card" [class.fill]="fill()" [class.bare]="!picture()" (click)="open()">
       <div class="box-title">{{ title() }}</div>
       @if (picture(); as src) {
-        <img [src]="src" alt="" [attr.fetchpriority]="lead() ? 'high' : null" />
+        <img [src]="src" alt="" [attr.fetchpriority]="lead() ? 'high' : null" (load)="drawn()" (error)="drawn()" />
       }
     </div>
   `,
@@ -44,6 +45,12 @@ export class BoxAdSlide {
 
   private readonly navigator = inject(Navigator);
   private readonly element = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly firstScreen = inject(FirstScreen);
+
+  /** The lead picture is in: what waited for it starts once a frame has shown it. */
+  protected drawn(): void {
+    if (this.lead()) requestAnimationFrame(() => setTimeout(() => this.firstScreen.markLeadDrawn()));
+  }
 
   open(): void {
     openAd(this.navigator, this.element, this.ad());
