@@ -2,8 +2,11 @@ import { ChangeDetectionStrategy, Component, ElementRef, booleanAttribute, compu
 import { FirstScreen } from '../nav/first-screen';
 import { Navigator } from '../nav/navigator';
 import type { AdItem } from '../services/settings-records';
-import { adTitle, firstPicture } from './ad-picture';
+import { adTitle, afterPainted, firstPicture } from './ad-picture';
 import { openAd } from './ad-slide';
+
+/** The element-timing name of the screen's largest picture. */
+const LEAD_TIMING = 'lead-picture';
 
 /** One box ad: its title on one line above its first picture (or filling the box when it has none); a tap opens the ad as an article. */
 @Component({
@@ -12,7 +15,14 @@ import { openAd } from './ad-slide';
     <div class="box-card" [class.fill]="fill()" [class.bare]="!picture()" (click)="open()">
       <div class="box-title">{{ title() }}</div>
       @if (picture(); as src) {
-        <img [src]="src" alt="" [attr.fetchpriority]="lead() ? 'high' : null" (load)="drawn()" (error)="drawn()" />
+        <img
+          [src]="src"
+          alt=""
+          [attr.fetchpriority]="lead() ? 'high' : null"
+          [attr.elementtiming]="lead() ? leadTiming : null"
+          (load)="drawn()"
+          (error)="failed()"
+        />
       }
     </div>
   `,
@@ -47,9 +57,15 @@ export class BoxAdSlide {
   private readonly element = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly firstScreen = inject(FirstScreen);
 
+  protected readonly leadTiming = LEAD_TIMING;
+
   /** The lead picture is in: what waited for it starts once a frame has shown it. */
   protected drawn(): void {
-    if (this.lead()) requestAnimationFrame(() => setTimeout(() => this.firstScreen.markLeadDrawn()));
+    if (this.lead()) afterPainted(LEAD_TIMING, () => this.firstScreen.markLeadDrawn());
+  }
+
+  protected failed(): void {
+    if (this.lead()) this.firstScreen.markLeadDrawn();
   }
 
   open(): void {
