@@ -80,7 +80,7 @@ export class AppRoot implements AfterViewInit {
     });
     // The banner's room is held before the tab bar is first drawn, so the bar never moves up under a thumb.
     if (mayShowBanner(this.platform)) this.bannerAds.reserveRoom();
-    void this.firstScreen.stood.then(() => nextTask()).then(() => this.secondMenu.set(true));
+    void this.firstScreen.leadDrawn.then(() => nextTask()).then(() => this.secondMenu.set(true));
     // The start-up steps come in a task after the root's first render.
     void this.platform.ready().then(() => nextTask()).then(() => this.start());
   }

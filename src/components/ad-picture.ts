@@ -29,3 +29,21 @@ export function fetchPictureFirst(href: string | null): void {
   link.setAttribute('fetchpriority', 'high');
   document.head.appendChild(link);
 }
+
+/**
+ * Calls `then` once the picture marked `elementtiming="<name>"` has been painted, as the browser
+ * reports it (a frame asked for is not yet a frame shown); where the browser reports no element
+ * paints, after the next frame.
+ */
+export function afterPainted(name: string, then: () => void): void {
+  if (!PerformanceObserver.supportedEntryTypes?.includes('element')) {
+    requestAnimationFrame(() => setTimeout(then));
+    return;
+  }
+  const observer = new PerformanceObserver((list) => {
+    if (!list.getEntries().some((entry) => (entry as PerformanceEntry & { identifier?: string }).identifier === name)) return;
+    observer.disconnect();
+    then();
+  });
+  observer.observe({ type: 'element', buffered: true });
+}

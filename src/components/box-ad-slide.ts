@@ -1,8 +1,12 @@
 import { ChangeDetectionStrategy, Component, ElementRef, booleanAttribute, computed, inject, input } from '@angular/core';
+import { FirstScreen } from '../nav/first-screen';
 import { Navigator } from '../nav/navigator';
 import type { AdItem } from '../services/settings-records';
-import { adTitle, firstPicture } from './ad-picture';
+import { adTitle, afterPainted, firstPicture } from './ad-picture';
 import { openAd } from './ad-slide';
+
+/** The element-timing name of the screen's largest picture. */
+const LEAD_TIMING = 'lead-picture';
 
 /** One box ad: its title on one line above its first picture (or filling the box when it has none); a tap opens the ad as an article. */
 @Component({
@@ -11,7 +15,14 @@ import { openAd } from './ad-slide';
     <div class="box-card" [class.fill]="fill()" [class.bare]="!picture()" (click)="open()">
       <div class="box-title">{{ title() }}</div>
       @if (picture(); as src) {
-        <img [src]="src" alt="" [attr.fetchpriority]="lead() ? 'high' : null" />
+        <img
+          [src]="src"
+          alt=""
+          [attr.fetchpriority]="lead() ? 'high' : null"
+          [attr.elementtiming]="lead() ? leadTiming : null"
+          (load)="drawn()"
+          (error)="failed()"
+        />
       }
     </div>
   `,
@@ -44,6 +55,18 @@ export class BoxAdSlide {
 
   private readonly navigator = inject(Navigator);
   private readonly element = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly firstScreen = inject(FirstScreen);
+
+  protected readonly leadTiming = LEAD_TIMING;
+
+  /** The lead picture is in: what waited for it starts once a frame has shown it. */
+  protected drawn(): void {
+    if (this.lead()) afterPainted(LEAD_TIMING, () => this.firstScreen.markLeadDrawn());
+  }
+
+  protected failed(): void {
+    if (this.lead()) this.firstScreen.markLeadDrawn();
+  }
 
   open(): void {
     openAd(this.navigator, this.element, this.ad());

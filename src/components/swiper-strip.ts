@@ -1,5 +1,5 @@
 import { DestroyRef, Directive, ElementRef, afterNextRender, inject, input, output } from '@angular/core';
-import { nextTask } from '../nav/first-screen';
+import { FirstScreen, nextTask } from '../nav/first-screen';
 import { SwiperHost, loadSwiper, stripOptions } from './slides';
 
 /**
@@ -16,6 +16,7 @@ export class SwiperStrip {
   readonly pageEnter = output<void>();
 
   private readonly element = inject<ElementRef<SwiperHost>>(ElementRef).nativeElement;
+  private readonly firstScreen = inject(FirstScreen);
   private started = false;
   private destroyed = false;
 
@@ -42,7 +43,9 @@ export class SwiperStrip {
       return;
     }
     this.started = true;
-    void loadSwiper().then(async (modules) => {
+    // A strip stands still until it turns, 9 s on: Swiper's code and start come after the first
+    // screen's lead picture, which its first slide may be.
+    void this.firstScreen.leadDrawn.then(loadSwiper).then(async (modules) => {
       // Each strip starts in a task of its own: a screen's strips together would be one long task.
       await nextTask();
       if (this.destroyed) return;

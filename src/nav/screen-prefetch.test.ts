@@ -29,12 +29,15 @@ describe('ScreenPrefetch', () => {
     prefetch = TestBed.inject(ScreenPrefetch);
   });
 
-  it('loads nothing before the first screen stands, then each known screen once in order, past a failure', async () => {
+  it('loads nothing before the first screen stands with its lead picture, then each known screen once in order, past a failure', async () => {
     prefetch.prefetch(['TwoPage', 'UnknownPage', 'OnePage']);
     await idleRun();
     expect(loads).toEqual([]);
-
     TestBed.inject(FirstScreen).markStanding();
+    await idleRun();
+    expect(loads).toEqual([]);
+
+    TestBed.inject(FirstScreen).markLeadDrawn();
     prefetch.prefetch(['OnePage', 'ThreePage']);
     await vi.waitFor(() => expect(loads).toEqual(['TwoPage', 'OnePage', 'ThreePage']));
     prefetch.prefetch(['ThreePage', 'OnePage']);

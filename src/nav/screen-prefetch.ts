@@ -13,7 +13,7 @@ function idle(): Promise<void> {
 /**
  * Loads, ahead of a tap, the code of the screens a user opens next from the first screen: one
  * screen per idle moment once the tiles stand, so a tap draws its rows without a chain of
- * requests, and nothing of it competes with the first screen.
+ * requests, and nothing of it competes with the first screen or its lead picture.
  */
 @Injectable({ providedIn: 'root' })
 export class ScreenPrefetch {
@@ -32,7 +32,7 @@ export class ScreenPrefetch {
     }
     if (this.running || this.queue.length === 0) return;
     this.running = true;
-    void this.firstScreen.stood.then(() => this.drain());
+    void this.firstScreen.leadDrawn.then(() => this.drain());
   }
 
   private async drain(): Promise<void> {

@@ -42,6 +42,7 @@ describe('BackendService', () => {
 
   function loaded(settings: AppSettings = { record_count: { job: 3 } }, ads?: object): BackendService {
     TestBed.inject(FirstScreen).markStanding();
+    TestBed.inject(FirstScreen).markLeadDrawn();
     const service = create();
     http.expectOne(api + '/appinfo').flush(settings);
     const adsRequest = http.expectOne(api + '/ads');
@@ -183,7 +184,7 @@ describe('BackendService', () => {
   });
 
   describe('the pop-up ad', () => {
-    it('is presented once the platform is ready and the home tiles stand, after every successful ads load', async () => {
+    it('is presented once the platform is ready and the home tiles stand with their lead picture, after every successful ads load', async () => {
       platform.holdReady();
       const service = create();
       http.expectOne(api + '/appinfo').flush({ record_count: {} });
@@ -195,6 +196,9 @@ describe('BackendService', () => {
       await settle();
       expect(navigator.presentModal).not.toHaveBeenCalled();
       TestBed.inject(FirstScreen).markStanding();
+      await settle();
+      expect(navigator.presentModal).not.toHaveBeenCalled();
+      TestBed.inject(FirstScreen).markLeadDrawn();
       await settle();
       expect(navigator.presentModal).toHaveBeenCalledExactlyOnceWith('AdModal', { item: service.appsettings?.popup_ads });
 

@@ -69,8 +69,9 @@ export class BackendService {
         for (const ad of record.banner_ads ?? []) ad.isad = true;
         for (const ad of record.boxads ?? []) ad.isad = true;
         const popup = record.popup_ads;
-        // The pop-up covers the home tiles: its code and its opening wait until they stand.
-        if (popup) void Promise.all([this.platform.ready(), this.firstScreen.stood]).then(() => this.showPopup(popup));
+        // The pop-up covers the home tiles: its code and its opening wait until they stand with
+        // their lead picture.
+        if (popup) void Promise.all([this.platform.ready(), this.firstScreen.leadDrawn]).then(() => this.showPopup(popup));
         this.appsettings$.next(record);
       },
       error: () => undefined,

@@ -8,6 +8,7 @@ import type { UserSession } from '../../services/user-records';
 import { UserService } from '../../services/user.service';
 import { HomePage } from './home.page';
 import { SideMenus } from '../../nav/side-menus';
+import { FirstScreen } from '../../nav/first-screen';
 
 const counts = { course: 150, job: 250, article: 40, last48H: 4, event: 7, daleel: 12, media: 30, poll: 3, articleByCategoryId: { '68': 9 } };
 
@@ -195,5 +196,34 @@ describe('HomePage', () => {
     const title = fixture.nativeElement.querySelector('.user-name') as HTMLElement;
     expect(title.textContent).toBe('<img src=x onerror=alert(1)>');
     expect(title.querySelector('img')).toBeNull();
+  });
+
+  it.each([
+    ['the settings alone, the ads not in yet', { record_count: counts }, false],
+    ['ads without banners', { record_count: counts, banners: [] }, true],
+    ['a first banner without a picture', { record_count: counts, banners: [{ id: 1, title: 'بلا صورة' }] }, true],
+    ['a first banner with a picture, not yet drawn', { record_count: counts, banners: [{ id: 1, pictures: [{ _href: 'http://localhost:3100/b.svg' }] }] }, false],
+  ] as const)('%s: what waits for the lead picture is released %s', async (_name, settings, released) => {
+    const lead = vi.spyOn(TestBed.inject(FirstScreen), 'markLeadDrawn');
+    await create();
+    settings$.next(structuredClone(settings) as AppSettings);
+    await settle();
+    expect(lead).toHaveBeenCalledTimes(released ? 1 : 0);
+  });
+
+  it('releases what waits for the lead picture once the first banner\'s picture is in and drawn, or has failed', async () => {
+    const lead = vi.spyOn(TestBed.inject(FirstScreen), 'markLeadDrawn');
+    await create();
+    const picture = (href: string) => ({ pictures: [{ _href: href }] });
+    settings$.next({ record_count: counts, banners: [{ id: 1, ...picture('http://localhost:3100/b1.svg') }, { id: 2, ...picture('http://localhost:3100/b2.svg') }] });
+    await settle();
+    const images = [...fixture.nativeElement.querySelectorAll('app-box-ad-slide img')] as HTMLImageElement[];
+    expect(images.map((img) => img.getAttribute('src'))).toEqual(['http://localhost:3100/b1.svg', 'http://localhost:3100/b2.svg']);
+    // The strip's second picture is no lead.
+    images[1].dispatchEvent(new Event('load'));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(lead).not.toHaveBeenCalled();
+    images[0].dispatchEvent(new Event('error'));
+    await vi.waitFor(() => expect(lead).toHaveBeenCalledTimes(1));
   });
 });

@@ -159,7 +159,10 @@ export class HomePage implements AfterViewInit {
     this.spinner.set(false);
     this.refresher.complete();
     // The first banner is the screen's largest picture: its fetch starts with the answer.
-    fetchPictureFirst(firstPicture(adList(settings?.banners)[0]));
+    const lead = firstPicture(adList(settings?.banners)[0]);
+    fetchPictureFirst(lead);
+    // The ads hold no lead picture: nothing waits for one.
+    if (Array.isArray(settings?.banners) && !lead) this.firstScreen.markLeadDrawn();
     this.settings.set(settings);
     if (recordCountOf(settings)) {
       this.online.set(true);
