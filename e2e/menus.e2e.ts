@@ -61,6 +61,21 @@ test.describe('individual menu', () => {
     await expect(menu).not.toHaveClass(/show-menu/);
   });
 
+  test('opened while the home banner picture is still on its way, it shows its rows at once', async ({ page }) => {
+    await prepareDevice(page, { login: 'ahmed' });
+    // The web service's pictures never arrive: what waits for the first banner's would wait up to its limit.
+    await page.route(/\/\/localhost:3100\/images\//, () => undefined);
+    const loaded = settingsLoaded(page);
+    await page.goto(appUrl());
+    await loaded;
+    const menu = page.locator('ion-menu[menu-id="menu1"]');
+    await expect.poll(() => menu.evaluate((el: HTMLIonMenuElement) => el.disabled)).toBe(false);
+    const opened = Date.now();
+    await menu.evaluate((el: HTMLIonMenuElement) => el.open(false));
+    await expect(menu.locator('ion-item').first()).toBeVisible();
+    expect(Date.now() - opened).toBeLessThan(2000);
+  });
+
   test('the CV entry opens the generated document in the system browser', async ({ page }) => {
     await page.addInitScript(() => {
       const opened: string[] = [];

@@ -26,4 +26,15 @@ describe('FirstScreen', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(screen.leadShown()).toBe(true);
   });
+
+  it('waits no longer once a user opens what waits, with the picture still to come', async () => {
+    vi.useFakeTimers();
+    const screen = TestBed.inject(FirstScreen);
+    screen.markStanding();
+    await vi.advanceTimersByTimeAsync(10);
+    expect(screen.leadShown()).toBe(false);
+    screen.stopWaiting();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(screen.leadShown()).toBe(true);
+  });
 });

@@ -54,4 +54,9 @@ export class FirstScreen {
   markLeadDrawn(): void {
     this.markLead();
   }
+
+  /** A user asks for what waits (a side menu opens): it waits for the picture no longer. */
+  stopWaiting(): void {
+    this.markLead();
+  }
 }
