@@ -1,5 +1,5 @@
 import { openEntry, overlayShows, screen, startAsCompany } from './business-helpers';
-import { API, expect, test } from './shell-helpers';
+import { API, answerWith, expect, test } from './shell-helpers';
 
 const SHOTS = 'reports/screenshots';
 
@@ -18,9 +18,12 @@ async function composeToFirstApplicant(page: import('@playwright/test').Page) {
 
 test.describe('message to an applicant', () => {
   test('opens with the subject of the posting and the establishment, sends to the applicant, then goes back', async ({ page }) => {
-    const applicants = page.waitForResponse((r) => /\/api\/v1\/job\/\d+\/applicant$/.test(r.url()));
+    // Read as it arrives: the browser may drop a body once its screen has moved on.
+    let applicants: { data: { job_name?: string; company_name?: string }[] } | null = null;
+    await answerWith(page, /\/api\/v1\/job\/\d+\/applicant$/, (json) => void (applicants = json));
     const { view, name } = await composeToFirstApplicant(page);
-    const record = (await (await applicants).json()).data[0];
+    await expect.poll(() => applicants !== null).toBe(true);
+    const record = applicants!.data[0];
     await expect(view.locator('app-addressee h2')).toHaveText(name);
     const title = view.locator('ion-input[name="title"] input');
     await expect(title).toHaveValue(`${record.job_name ?? ''} لدى ${record.company_name ?? ''}`);

@@ -80,16 +80,26 @@ test.describe('directory guide', () => {
     await back(page, 'page-daleelsubcats');
 
     // A top category without subcategories opens its list directly; twelve entries page in by ten.
+    // Ten entries in rows of three end within the scroll's reach, so the list may ask for its second
+    // page by itself before the scroll does: the request is caught from the start and held until
+    // the first ten have been counted.
+    let release!: () => void;
+    const held = new Promise<void>((done) => (release = done));
+    let asked!: () => void;
+    const second = new Promise<void>((done) => (asked = done));
+    await page.route(/\/daleel\?category=63&.*page=2/, async (route) => {
+      asked();
+      await held;
+      await route.continue();
+    });
     const direct = await navigationOf(page, () => cards(page, 'page-daleelcats').getByText('مراكز التدريب').click());
     expect(direct).toEqual({ name: 'DaleelListPage', stack: 'tab1', keys: ['subcat', 'parentview'], strings: { parentview: 'DaleelSubcatsPage' } });
     await expect(screen(page, 'page-daleellist').locator('ion-title')).toHaveText('مراكز التدريب');
     await expect(screen(page, 'page-daleellist').getByRole('button', { name: 'بحث' })).toBeVisible();
-    // Ten entries in rows of three end within the scroll's reach: the list may ask for its second
-    // page by itself before the scroll does, so the request is awaited from before they stand.
-    const second = page.waitForRequest((r) => r.url().includes('/daleel?category=63') && r.url().includes('page=2'));
     await expect(entries(page)).toHaveCount(10);
     await screen(page, 'page-daleellist').locator('ion-content').evaluate((el) => (el as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
     await second;
+    release();
     await expect(entries(page)).toHaveCount(12);
     // Three to a row.
     const row = await entries(page).evaluateAll((els) => els.slice(0, 4).map((el) => Math.round(el.getBoundingClientRect().y)));

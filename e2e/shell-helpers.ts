@@ -7,7 +7,7 @@ type Json = any;
  * Lets the stand-in answer, then hands its JSON to `edit` to read or change before the app gets
  * it. Read answers here rather than from the page: Chromium may drop a body once the page moves on.
  */
-export async function answerWith(page: Page, url: string, edit: (json: Json) => Json | void): Promise<void> {
+export async function answerWith(page: Page, url: string | RegExp, edit: (json: Json) => Json | void): Promise<void> {
   await page.route(url, async (route) => {
     const response = await route.fetch();
     const json = await response.json();

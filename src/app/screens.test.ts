@@ -43,7 +43,8 @@ describe('screen table', () => {
       if (untagged.includes(entry.name)) expect(selector.startsWith('page-')).toBe(false);
       else expect(selector).toBe('page-' + entry.segment);
     }
-  });
+    // Fifty-two screens' code is imported here, beside the build in the same test run.
+  }, 30_000);
 
   it('brings the tab and home screens with the initial code and every other screen on its first opening', () => {
     const source = readFileSync('src/app/screens.ts', 'utf8');
