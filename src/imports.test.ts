@@ -1,7 +1,8 @@
 /// <reference types="node" />
 // The layers of the code, read from the import lines: the navigator and the value readers know
 // nothing of the app, services and device facilities reach no screen, and only the screen table
-// loads a page.
+// loads a page. Then the rules with one home: the decision that a 200 which is not JSON counts as
+// done lives in the request layer's opt-in step.
 import { readFileSync, readdirSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 
@@ -70,5 +71,36 @@ describe('import layers', () => {
     ['a service importing a package', 'services/x.ts', "import { Injectable } from '@angular/core';", 0],
   ])('%s: %i fault', (_label, file, source, count) => {
     expect(layerFaults({ [file]: source })).toHaveLength(count);
+  });
+});
+
+// A status compared with 200 by hand: `status === 200`, `status !== 200`, `.status == 200`.
+const STATUS_200 = /\bstatus\s*[!=]==?\s*200\b|\b200\s*[!=]==?\s*[\w.?]*status\b/;
+
+function writtenTwice(sources: Sources): string[] {
+  const found: string[] = [];
+  for (const [file, source] of Object.entries(sources)) {
+    if (file.endsWith('.test.ts') || file.startsWith('services/testing/')) continue;
+    if (file !== 'services/request.ts' && STATUS_200.test(source)) found.push(`${file}: decides on status 200`);
+  }
+  return found;
+}
+
+describe('rules written once', () => {
+  it('hold in the source tree', () => {
+    const sources = readTree('src');
+    expect(Object.keys(sources)).toContain('services/request.ts');
+    expect(writtenTwice(sources)).toEqual([]);
+  });
+
+  it.each([
+    ['a page deciding a 200 by hand', 'pages/x/x.page.ts', 'error: (f: ErrorAnswer) => (f.status === 200 ? done() : failed())', 1],
+    ['a component refusing anything but 200', 'components/x.ts', 'if (failure?.status !== 200) return;', 1],
+    ['the request layer itself', 'services/request.ts', 'isErrorAnswer(failure) && failure.status === 200', 0],
+    ['a page opting in', 'pages/x/x.page.ts', 'this.send().pipe(acceptingNotJson()).subscribe({ next: done, error: failed });', 0],
+    ['another status', 'pages/x/x.page.ts', 'if (failure.status === 405) return;', 0],
+    ['a test', 'pages/x/x.page.test.ts', 'expect(seen.status === 200).toBe(true);', 0],
+  ])('%s: %i fault', (_label, file, source, count) => {
+    expect(writtenTwice({ [file]: source })).toHaveLength(count);
   });
 });

@@ -1,6 +1,6 @@
 import { WritableSignal, inject, signal } from '@angular/core';
 import { RecordId, sameId } from '../values/loose-values';
-import { isErrorAnswer } from '../services/request';
+import { acceptingNotJson } from '../services/request';
 import type { ContentKind } from '../services/user-records';
 import { UserService } from '../services/user.service';
 import { ToastLength, injectToast } from './toast';
@@ -78,9 +78,9 @@ export class FavoriteStep {
       this.answers.update((n) => n + 1);
       this.presentToast(accepted ? (sent ? REMOVED : ADDED) : REFUSED);
     };
-    this.users.addToFavorite(this.options.kind, id, sent).subscribe({
+    this.users.addToFavorite(this.options.kind, id, sent).pipe(acceptingNotJson()).subscribe({
       next: () => done(true),
-      error: (failure: unknown) => done(isErrorAnswer(failure) && failure.status === 200),
+      error: () => done(false),
     });
   }
 }

@@ -12,7 +12,7 @@ import { defineFormElements, eventText } from '../../components/control-events';
 import { grow } from '../../components/form-helpers';
 import { hostStack } from '../../components/host-stack';
 import { Overlays } from '../../nav/overlays';
-import type { ErrorAnswer } from '../../services/request';
+import { acceptingNotJson } from '../../services/request';
 import type { Applicant, NewMessage } from '../../services/user-records';
 import { UserService } from '../../services/user.service';
 
@@ -73,10 +73,10 @@ export class ComposePage implements OnInit {
       await busy.closeWith('فشل الإرسال', 3000);
       this.sending = false;
     };
-    busy.waitFor(() => this.userService.sendMessage(message)).subscribe({
+    busy.waitFor(() => this.userService.sendMessage(message)).pipe(acceptingNotJson()).subscribe({
       next: () => void sent(),
       // A failure keeps the screen and what was typed; "أرسل" sends it again.
-      error: (failure: ErrorAnswer) => void (failure.status === 200 ? sent() : failed()),
+      error: () => void failed(),
     });
   }
 }

@@ -24,7 +24,7 @@ import { countView } from '../../components/view-hit';
 import { PhotoViewer } from '../../platform/photo-viewer';
 import { BackendService } from '../../services/backend.service';
 import type { Course } from '../../services/content-records';
-import { isErrorAnswer } from '../../services/request';
+import { acceptingNotJson } from '../../services/request';
 import type { UserProfile } from '../../services/user-records';
 import { UserService } from '../../services/user.service';
 import { isRecord } from '../../values/loose-values';
@@ -211,13 +211,10 @@ export class CourseDetailsPage implements OnInit {
     };
     busy
       .waitFor(() => this.users.editProfile(profileUpdate(facts)))
+      .pipe(acceptingNotJson())
       .subscribe({
         next: (profile) => void saved(isRecord(profile) ? profile : null),
-        error: (failure: unknown) => {
-          if (isErrorAnswer(failure) && failure.status === 200) {
-            void saved(null);
-            return;
-          }
+        error: () => {
           this.applying = false;
           void busy.closeWith('فشل التحديث', OUTCOME_MS);
         },
@@ -242,6 +239,7 @@ export class CourseDetailsPage implements OnInit {
     };
     busy
       .waitFor(() => this.users.apply('courses', course.id, sent))
+      .pipe(acceptingNotJson())
       .subscribe({ next: () => answered(null), error: (failure: unknown) => answered(failure) });
   }
 }

@@ -23,7 +23,8 @@ import { BackendService } from '../../services/backend.service';
 import type { Job } from '../../services/content-records';
 import { JobsService } from '../../services/jobs.service';
 import { UserService } from '../../services/user.service';
-import { applyAccepted, applyFailureText, applyRow } from './apply-row';
+import { applyFailureText, applyRow } from './apply-row';
+import { acceptingNotJson } from '../../services/request';
 import { jobRows } from './job-rows';
 import { jobShareText } from './job-share';
 
@@ -97,15 +98,14 @@ export class JobDetailsPage implements OnInit {
       this.applied.update((n) => n + 1);
       this.presentToast(sent ? 'تم حذف التقديم' : 'تم التقديم');
     };
-    this.users.apply('jobs', job.id, sent).subscribe({
+    this.users.apply('jobs', job.id, sent).pipe(acceptingNotJson()).subscribe({
       next: () => {
         this.applying = false;
         accepted();
       },
       error: (failure: unknown) => {
         this.applying = false;
-        if (applyAccepted(failure)) accepted();
-        else this.presentToast(applyFailureText(failure));
+        this.presentToast(applyFailureText(failure));
       },
     });
   }

@@ -15,7 +15,7 @@ import { defineFormElements, eventText } from '../../components/control-events';
 import { mediumDate } from '../../components/medium-date';
 import { SystemBrowser } from '../../platform/system-browser';
 import { isRecord, sameId } from '../../values/loose-values';
-import type { ErrorAnswer } from '../../services/request';
+import { acceptingNotJson } from '../../services/request';
 import type { Conversation, ConversationMessage } from '../../services/user-records';
 import { UserService } from '../../services/user.service';
 import { memberPicture, otherParty, shownText } from '../messageslist/conversation';
@@ -129,12 +129,9 @@ export class MessagesDetailsPage {
     const text = this.message();
     if (!conversation || !this.canSend()) return;
     this.spinner.set(true);
-    this.userService.replyToMessage(text, conversation.id).subscribe({
+    this.userService.replyToMessage(text, conversation.id).pipe(acceptingNotJson()).subscribe({
       next: () => this.answered(text),
-      error: (failure: ErrorAnswer) => {
-        if (failure.status === 200) this.answered(text);
-        else this.spinner.set(false);
-      },
+      error: () => this.spinner.set(false),
     });
   }
 
