@@ -1,5 +1,5 @@
 import { WritableSignal, inject, signal } from '@angular/core';
-import { RecordId, sameId } from '../values/loose-values';
+import { RecordId, isId, sameId } from '../values/loose-values';
 import { acceptingNotJson } from '../services/request';
 import type { ContentKind } from '../services/user-records';
 import { UserService } from '../services/user.service';
@@ -23,10 +23,6 @@ export interface FavoriteOptions {
 const ADDED = 'تمت الإضافة للمفضلة';
 const REMOVED = 'تمت الإزالة من المفضلة';
 const REFUSED = 'التفضيل متاح للمسجلين فقط';
-
-function isId(value: unknown): value is RecordId {
-  return typeof value === 'number' || (typeof value === 'string' && value !== '');
-}
 
 /**
  * The favourite step of list and detail screens. A list keeps one spinner, on the row tapped

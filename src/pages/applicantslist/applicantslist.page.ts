@@ -17,7 +17,7 @@ import { hostStack } from '../../components/host-stack';
 import { LoadingRow } from '../../components/loading-row';
 import { mediumDate } from '../../components/medium-date';
 import { RenderSlice } from '../../components/render-slice';
-import { shownText } from '../../components/shown-text';
+import { readTextOrFlag } from '../../values/loose-values';
 import { Navigator } from '../../nav/navigator';
 import { Overlays } from '../../nav/overlays';
 import type { RecordId } from '../../services/content-records';
@@ -84,7 +84,7 @@ export class ApplicantsListPage implements OnInit {
 
   protected readonly compareFn = compareFn;
   protected readonly slice = new RenderSlice();
-  protected readonly shownText = shownText;
+  protected readonly readTextOrFlag = readTextOrFlag;
   protected readonly mediumDate = mediumDate;
 
   ngOnInit(): void {

@@ -19,7 +19,7 @@ import { favoriteStep } from '../../components/favorite-step';
 import { HeaderActions } from '../../components/header-actions';
 import { screenAds } from '../../components/screen-ads';
 import { ServerHtml } from '../../components/server-html';
-import { shareStep, textOf } from '../../components/share-step';
+import { shareStep } from '../../components/share-step';
 import { countView } from '../../components/view-hit';
 import { PhotoViewer } from '../../platform/photo-viewer';
 import { BackendService } from '../../services/backend.service';
@@ -32,6 +32,7 @@ import { ApplyFacts, applyArea, applyOutcome, detailInputs, educationInputs, isM
 import { courseRows, trainerCard } from './course-rows';
 import { courseShareText } from './course-share';
 import { Ltr, LtrLineText } from '../../components/ltr';
+import { readText } from '../../values/loose-values';
 
 const OUTCOME_MS = 3000;
 
@@ -99,10 +100,10 @@ export class CourseDetailsPage implements OnInit {
   protected readonly author = computed(() => {
     const author = this.course().author;
     const known = isRecord(author) ? author : {};
-    return { picture: textOf(known['profileImage']), name: textOf(known['name']), about: textOf(known['discreption']) };
+    return { picture: readText(known['profileImage']), name: readText(known['name']), about: readText(known['discreption']) };
   });
-  protected readonly poster = computed(() => textOf(this.course().poster_url));
-  protected readonly textOf = textOf;
+  protected readonly poster = computed(() => readText(this.course().poster_url));
+  protected readonly readText = readText;
 
   constructor() {
     this.users

@@ -25,6 +25,7 @@ import { JobsService } from '../../services/jobs.service';
 import { UserService } from '../../services/user.service';
 import { applyFailureText, applyRow } from './apply-row';
 import { acceptingNotJson } from '../../services/request';
+import { readString } from '../../values/loose-values';
 import { jobRows } from './job-rows';
 import { jobShareText } from './job-share';
 
@@ -82,9 +83,7 @@ export class JobDetailsPage implements OnInit {
     countView(this.backend, this.job());
   }
 
-  protected text(value: unknown): string {
-    return typeof value === 'string' ? value : '';
-  }
+  protected readonly text = readString;
 
   /** Applies, or withdraws when applied; a tap while the request runs is ignored. */
   applyToJob(): void {

@@ -17,7 +17,7 @@ import { BackButton } from '../../components/back-button';
 import { addIconFiles } from '../../components/icon-files';
 import { topUpWhileShort } from '../../components/list-top-up';
 import { screenAds } from '../../components/screen-ads';
-import { shownText as shown } from '../../components/shown-text';
+import { readTextOrFlag as shown } from '../../values/loose-values';
 import { Overlays } from '../../nav/overlays';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { BackendService } from '../../services/backend.service';
