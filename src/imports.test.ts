@@ -1,7 +1,8 @@
 /// <reference types="node" />
 // The layers of the code, read from the import lines: the navigator and the value readers know
 // nothing of the app, services and device facilities reach no screen, and only the screen table
-// loads a page.
+// loads a page. Then the rules with one home: the decision that a 200 which is not JSON counts as
+// done lives in the request layer's opt-in step, and the loose-value readers live in values/.
 import { readFileSync, readdirSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 
@@ -70,5 +71,48 @@ describe('import layers', () => {
     ['a service importing a package', 'services/x.ts', "import { Injectable } from '@angular/core';", 0],
   ])('%s: %i fault', (_label, file, source, count) => {
     expect(layerFaults({ [file]: source })).toHaveLength(count);
+  });
+});
+
+// A status compared with 200 by hand: `status === 200`, `status !== 200`, `.status == 200`.
+const STATUS_200 = /\bstatus\s*[!=]==?\s*200\b|\b200\s*[!=]==?\s*[\w.?]*status\b/;
+
+const READERS = ['readText', 'readTextOrFlag', 'readString', 'stringOrEmpty', 'readList', 'readRecordList', 'isId', 'isLooseId', 'firstPicture', 'firstPictureHref', 'shownText', 'textOf', 'adList'];
+// A function or an arrow constant of one of those names.
+const READER_DEFINED = new RegExp(`(?:function\\s+|const\\s+)(${READERS.join('|')})\\b(?=\\s*(?:<[^>]*>)?\\s*[(=])`);
+
+function writtenTwice(sources: Sources): string[] {
+  const found: string[] = [];
+  for (const [file, source] of Object.entries(sources)) {
+    if (file.endsWith('.test.ts') || file.startsWith('services/testing/')) continue;
+    if (file !== 'services/request.ts' && STATUS_200.test(source)) found.push(`${file}: decides on status 200`);
+    const reader = READER_DEFINED.exec(source);
+    if (!file.startsWith('values/') && reader) found.push(`${file}: defines ${reader[1]}`);
+  }
+  return found;
+}
+
+describe('rules written once', () => {
+  it('hold in the source tree', () => {
+    const sources = readTree('src');
+    expect(Object.keys(sources)).toContain('services/request.ts');
+    expect(writtenTwice(sources)).toEqual([]);
+  });
+
+  it.each([
+    ['a page deciding a 200 by hand', 'pages/x/x.page.ts', 'error: (f: ErrorAnswer) => (f.status === 200 ? done() : failed())', 1],
+    ['a component refusing anything but 200', 'components/x.ts', 'if (failure?.status !== 200) return;', 1],
+    ['the request layer itself', 'services/request.ts', 'isErrorAnswer(failure) && failure.status === 200', 0],
+    ['a page opting in', 'pages/x/x.page.ts', 'this.send().pipe(acceptingNotJson()).subscribe({ next: done, error: failed });', 0],
+    ['another status', 'pages/x/x.page.ts', 'if (failure.status === 405) return;', 0],
+    ['a test', 'pages/x/x.page.test.ts', 'expect(seen.status === 200).toBe(true);', 0],
+    ['a page with its own text reader', 'pages/x/x.page.ts', "const text = (value: unknown): string => (typeof value === 'string' ? value : '');", 0],
+    ['a page with its own readText', 'pages/x/x.page.ts', 'function readText(value: unknown): string {', 1],
+    ['a component with its own id test', 'components/x.ts', 'const isId = (value: unknown): value is RecordId =>', 1],
+    ['a service with its own list reader', 'services/x.ts', 'export function readList<T>(value: unknown): T[] {', 1],
+    ['a page calling the reader', 'pages/x/x.page.ts', 'const title = readText(record.title);', 0],
+    ['the readers themselves', 'values/loose-values.ts', 'export function readText(value: unknown): string {', 0],
+  ])('%s: %i fault', (_label, file, source, count) => {
+    expect(writtenTwice({ [file]: source })).toHaveLength(count);
   });
 });

@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, input } from '@angular/core';
 import { Navigator } from '../nav/navigator';
 import type { AdItem } from '../services/settings-records';
-import { firstPicture } from './ad-picture';
 import { hostStack } from './host-stack';
+import { firstPictureHref } from '../values/loose-values';
 
 /** One banner ad: its first picture filling the card; a tap opens the ad as an article. */
 @Component({
@@ -23,7 +23,7 @@ import { hostStack } from './host-stack';
 })
 export class AdSlide {
   readonly ad = input<AdItem | null | undefined>();
-  readonly picture = computed(() => firstPicture(this.ad()));
+  readonly picture = computed(() => firstPictureHref(this.ad()));
 
   private readonly navigator = inject(Navigator);
   private readonly element = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { firstPicture } from './ad-picture';
 import { boxStripBefore } from './box-ad-rows';
+import { firstPictureHref } from '../values/loose-values';
 
 describe('box strips in a list', () => {
   const before = (rows: number) => Array.from({ length: rows }, (_, i) => i).filter(boxStripBefore);
@@ -29,6 +29,6 @@ describe('first picture of an ad', () => {
     [null, null],
     [undefined, null],
   ])('%j gives %s', (ad, picture) => {
-    expect(firstPicture(ad as never)).toBe(picture);
+    expect(firstPictureHref(ad as never)).toBe(picture);
   });
 });

@@ -2,8 +2,9 @@ import { ChangeDetectionStrategy, Component, ElementRef, booleanAttribute, compu
 import { FirstScreen } from '../nav/first-screen';
 import { Navigator } from '../nav/navigator';
 import type { AdItem } from '../services/settings-records';
-import { adTitle, afterPainted, firstPicture } from './ad-picture';
+import { adTitle, afterPainted } from './ad-picture';
 import { openAd } from './ad-slide';
+import { firstPictureHref } from '../values/loose-values';
 
 /** The element-timing name of the screen's largest picture. */
 const LEAD_TIMING = 'lead-picture';
@@ -51,7 +52,7 @@ export class BoxAdSlide {
   /** The screen's largest picture: fetched before the others. */
   readonly lead = input(false, { transform: booleanAttribute });
   readonly title = computed(() => adTitle(this.ad()));
-  readonly picture = computed(() => firstPicture(this.ad()));
+  readonly picture = computed(() => firstPictureHref(this.ad()));
 
   private readonly navigator = inject(Navigator);
   private readonly element = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;

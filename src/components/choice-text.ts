@@ -1,12 +1,12 @@
 import { compareFn } from './form-helpers';
-import { shownText } from './shown-text';
+import { readTextOrFlag } from '../values/loose-values';
 
 /** How Arabic text joins a list: the Arabic comma, then a blank. */
 export const ARABIC_LIST_SEPARATOR = '، ';
 
 /** Joins the non-empty texts with the Arabic comma. */
 export function joinArabic(texts: readonly unknown[]): string {
-  return texts.map(shownText).filter((text) => text !== '').join(ARABIC_LIST_SEPARATOR);
+  return texts.map(readTextOrFlag).filter((text) => text !== '').join(ARABIC_LIST_SEPARATOR);
 }
 
 /**

@@ -5,7 +5,7 @@ import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { Navigator } from '../nav/navigator';
 import type { Event } from '../services/content-records';
 import { hostStack } from './host-stack';
-import { shownText } from './shown-text';
+import { readTextOrFlag } from '../values/loose-values';
 
 /** One event of a list, without its date; a tap opens its details with this very record. */
 @Component({
@@ -49,7 +49,7 @@ export class EventRow {
 
   private readonly navigator = inject(Navigator);
   private readonly element = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
-  protected readonly text = shownText;
+  protected readonly text = readTextOrFlag;
 
   open(): void {
     void this.navigator.pushOn(hostStack(this.element), 'EventDetailsPage', { event: this.event() });

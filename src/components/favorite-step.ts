@@ -1,6 +1,6 @@
 import { WritableSignal, inject, signal } from '@angular/core';
-import { RecordId, sameId } from '../values/loose-values';
-import { isErrorAnswer } from '../services/request';
+import { RecordId, isId, sameId } from '../values/loose-values';
+import { acceptingNotJson } from '../services/request';
 import type { ContentKind } from '../services/user-records';
 import { UserService } from '../services/user.service';
 import { ToastLength, injectToast } from './toast';
@@ -23,10 +23,6 @@ export interface FavoriteOptions {
 const ADDED = 'تمت الإضافة للمفضلة';
 const REMOVED = 'تمت الإزالة من المفضلة';
 const REFUSED = 'التفضيل متاح للمسجلين فقط';
-
-function isId(value: unknown): value is RecordId {
-  return typeof value === 'number' || (typeof value === 'string' && value !== '');
-}
 
 /**
  * The favourite step of list and detail screens. A list keeps one spinner, on the row tapped
@@ -78,9 +74,9 @@ export class FavoriteStep {
       this.answers.update((n) => n + 1);
       this.presentToast(accepted ? (sent ? REMOVED : ADDED) : REFUSED);
     };
-    this.users.addToFavorite(this.options.kind, id, sent).subscribe({
+    this.users.addToFavorite(this.options.kind, id, sent).pipe(acceptingNotJson()).subscribe({
       next: () => done(true),
-      error: (failure: unknown) => done(isErrorAnswer(failure) && failure.status === 200),
+      error: () => done(false),
     });
   }
 }

@@ -6,11 +6,8 @@ import { RecordId, sameId } from '../values/loose-values';
  * or blank text never equals 0, and an absent value matches only itself.
  */
 export function compareFn(a: unknown, b: unknown): boolean {
-  return a === b || (isLooseId(a) && isLooseId(b) && sameId(a, b));
-}
-
-function isLooseId(value: unknown): value is RecordId {
-  return typeof value === 'number' || typeof value === 'string';
+  // sameId matches ids alone: anything else (a record, a flag, NaN) equals only itself.
+  return a === b || sameId(a as RecordId, b as RecordId);
 }
 
 /**

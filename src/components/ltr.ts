@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { shownText } from './shown-text';
+import { readTextOrFlag } from '../values/loose-values';
 
 /**
  * A left-to-right piece inside Arabic text (a telephone number, an e-mail or web address, a file
@@ -16,7 +16,7 @@ import { shownText } from './shown-text';
 export class Ltr {
   /** Texts and numbers as they came; anything else shows nothing. */
   readonly text = input<unknown>('');
-  protected readonly shown = computed(() => shownText(this.text()));
+  protected readonly shown = computed(() => readTextOrFlag(this.text()));
 }
 
 /** A line of Arabic text that ends in left-to-right values (a telephone number, two dates...). */

@@ -6,8 +6,9 @@ import type { Article } from '../services/content-records';
 import type { FavoriteStep } from './favorite-step';
 import { addIconFiles } from './icon-files';
 import { mediumDate } from './medium-date';
-import { textOf } from './share-step';
 import { SpinnerButton } from './spinner-button';
+import { readText } from '../values/loose-values';
+import { firstPictureHref } from '../values/loose-values';
 
 // heart and share-social come with the shell.
 addIconFiles(['eye', 'chatbubbles']);
@@ -16,14 +17,6 @@ addIconFiles(['eye', 'chatbubbles']);
 export function citiesLine(article: Pick<Article, 'cities' | 'cities_text'>): string {
   if (Array.isArray(article.cities) && article.cities.length >= 3) return 'مدن متعددة';
   return typeof article.cities_text === 'string' ? article.cities_text : '';
-}
-
-/** The first picture's address, or null. */
-export function firstPicture(article: Pick<Article, 'pictures'> | null | undefined): string | null {
-  const pictures: unknown = article?.pictures;
-  if (!Array.isArray(pictures)) return null;
-  const href: unknown = (pictures[0] as { _href?: unknown } | undefined)?._href;
-  return typeof href === 'string' && href !== '' ? href : null;
 }
 
 /**
@@ -87,9 +80,9 @@ export class NewsCard {
   readonly shared = output<void>();
   readonly comments = output<void>();
 
-  protected readonly text = textOf;
+  protected readonly text = readText;
   protected picture(): string | null {
-    return firstPicture(this.article());
+    return firstPictureHref(this.article());
   }
   protected date(): string {
     return mediumDate(this.article().datetime);

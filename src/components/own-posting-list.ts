@@ -17,7 +17,7 @@ import { mediumDate } from './medium-date';
 import { OwnPosting, PostingVariant, StatusButton, StatusValue, canEdit, isApproved, ownList, statusButton } from './own-postings';
 import { usableId } from './posting-save';
 import { RenderSlice } from './render-slice';
-import { shownText } from './shown-text';
+import { readTextOrFlag } from '../values/loose-values';
 
 // The pencil and the people are the side menu's, registered with the app.
 addIconFiles(['eye', 'play', 'pause']);
@@ -81,9 +81,9 @@ export class OwnPostingList {
         posting,
         date: mediumDate(posting.datetime),
         approved: isApproved(posting.active),
-        title: shownText(record[variant.cardTitle]),
-        views: shownText(posting.view),
-        applicants: shownText(posting.applicant_count),
+        title: readTextOrFlag(record[variant.cardTitle]),
+        views: readTextOrFlag(posting.view),
+        applicants: readTextOrFlag(posting.applicant_count),
         editable: canEdit(posting.applicant_count),
         button: statusButton(posting.status),
       };

@@ -2,6 +2,7 @@ import { Signal, computed, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { BackendService } from '../services/backend.service';
 import type { AdItem } from '../services/settings-records';
+import { readList } from '../values/loose-values';
 
 export interface ScreenAds {
   /** The banner ads of the current settings; empty while none are published. */
@@ -10,16 +11,12 @@ export interface ScreenAds {
   boxads: Signal<AdItem[]>;
 }
 
-function adList(list: unknown): AdItem[] {
-  return Array.isArray(list) ? (list as AdItem[]) : [];
-}
-
 /** A screen's two ad lists, following every publication of the app settings; call from a field initialiser. */
 export function screenAds(): ScreenAds {
   // The same record is published again once the ads are in: take every publication.
   const settings = toSignal(inject(BackendService).subscribeToBackendData(), { requireSync: true, equal: () => false });
   return {
-    ads: computed(() => adList(settings()?.banner_ads)),
-    boxads: computed(() => adList(settings()?.boxads)),
+    ads: computed(() => readList<AdItem>(settings()?.banner_ads)),
+    boxads: computed(() => readList<AdItem>(settings()?.boxads)),
   };
 }

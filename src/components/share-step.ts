@@ -1,16 +1,10 @@
 import { inject } from '@angular/core';
 import { BackendService } from '../services/backend.service';
-
-/** A field as text for a shared message: missing or odd values give "" (never "undefined"). */
-export function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
+import { readText } from '../values/loose-values';
 
 /** The parts of a record's short text, joined by "_". */
 export function shareText(...parts: unknown[]): string {
-  return parts.map(textOf).join('_');
+  return parts.map(readText).join('_');
 }
 
 export interface Shareable {
@@ -23,5 +17,5 @@ export interface Shareable {
  */
 export function shareStep<T extends Shareable>(text: (record: T) => string): (record: T) => void {
   const backend = inject(BackendService);
-  return (record) => backend.share(textOf(record.website_post_url), text(record));
+  return (record) => backend.share(readText(record.website_post_url), text(record));
 }

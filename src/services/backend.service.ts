@@ -4,7 +4,7 @@ import { Navigator } from '../nav/navigator';
 import { FirstScreen } from '../nav/first-screen';
 import { DevicePlatform } from '../platform/device-platform';
 import { ShareSheet } from '../platform/share-sheet';
-import { isRecord } from '../values/loose-values';
+import { isRecord, readRecordList } from '../values/loose-values';
 import { ApiEndpoints, itemUrl } from './api-endpoints';
 import type { PagedAnswer, RecordId } from './content-records';
 import { HeaderSet, Requests, jsonHeaderSet, refusedRequest } from './request';
@@ -12,8 +12,9 @@ import type { AdItem, AdsAnswer, AppSettings, ContactMessage, Poll } from './set
 
 const BLANKS = ' '.repeat(16);
 
-function adList(value: unknown): AdItem[] | undefined {
-  return Array.isArray(value) ? value.filter(isRecord) : undefined;
+/** An ad list of the answer, its records only; undefined when the answer has none, so the held list stays. */
+function answeredAds(value: unknown): AdItem[] | undefined {
+  return Array.isArray(value) ? readRecordList<AdItem>(value) : undefined;
 }
 
 /**
@@ -62,9 +63,9 @@ export class BackendService {
         const record = this.appsettings;
         if (!record) return;
         const ads: AdsAnswer = isRecord(answer) ? answer : {};
-        setIfPresent(record, 'banners', adList(ads.slider_banner));
-        setIfPresent(record, 'banner_ads', adList(ads.banner_ads));
-        setIfPresent(record, 'boxads', adList(ads.box_ads));
+        setIfPresent(record, 'banners', answeredAds(ads.slider_banner));
+        setIfPresent(record, 'banner_ads', answeredAds(ads.banner_ads));
+        setIfPresent(record, 'boxads', answeredAds(ads.box_ads));
         setIfPresent(record, 'popup_ads', isRecord(ads.popup_ads) ? ads.popup_ads : undefined);
         for (const ad of record.banner_ads ?? []) ad.isad = true;
         for (const ad of record.boxads ?? []) ad.isad = true;

@@ -9,7 +9,7 @@ import { isRecord } from '../values/loose-values';
 import { PushFacility, PushPayload, isPushToken } from '../platform/push';
 import { ApiEndpoints, isApiAddress } from './api-endpoints';
 import type { PushData, PushSubscription } from './push-records';
-import { ErrorAnswer, HeaderSet, Requests, jsonHeaderSet, refusedRequest } from './request';
+import { HeaderSet, Requests, acceptingNotJson, jsonHeaderSet, refusedRequest } from './request';
 
 export const PUSH_TOKEN_KEY = 'pushToken';
 export const DID_REG_KEY = 'didreg';
@@ -121,10 +121,10 @@ export class PushService {
     }
     const body = { token, deviceType: this.pushData.pname, deviceId: 'devid' };
     const accepted = await new Promise<boolean>((resolve) => {
-      this.requests.post<unknown>(ApiEndpoints.regPushUrl, body, this.headers).subscribe({
+      // A 200 whose body is not JSON is an accepted registration all the same.
+      this.requests.post<unknown>(ApiEndpoints.regPushUrl, body, this.headers).pipe(acceptingNotJson()).subscribe({
         next: () => resolve(true),
-        // A 200 whose body is not JSON is an accepted registration all the same.
-        error: (failure: ErrorAnswer) => resolve(failure.status === 200),
+        error: () => resolve(false),
       });
     });
     if (accepted) await this.store.set(DID_REG_KEY, 'yes');

@@ -6,6 +6,7 @@ import { ApiEndpoints, itemUrl } from './api-endpoints';
 import {
   ErrorAnswer,
   Requests,
+  acceptingNotJson,
   formBody,
   formHeaderSet,
   jsonHeaderSet,
@@ -86,11 +87,12 @@ describe('Requests over fetch', () => {
     return response;
   }
 
-  async function outcome(fetcher: () => Promise<Response>): Promise<{ next?: unknown; error?: ErrorAnswer }> {
+  async function outcome(fetcher: () => Promise<Response>, notJsonIsDone = false): Promise<{ next?: unknown; error?: ErrorAnswer }> {
     vi.stubGlobal('fetch', vi.fn(fetcher));
     TestBed.configureTestingModule({ providers: [provideHttpClient(withFetch())] });
+    const request = TestBed.inject(Requests).put<unknown>(ApiEndpoints.getJobsUrl, null);
     return new Promise((resolve) =>
-      TestBed.inject(Requests).put(ApiEndpoints.getJobsUrl, null).subscribe({ next: (next) => resolve({ next }), error: (error: ErrorAnswer) => resolve({ error }) }),
+      (notJsonIsDone ? request.pipe(acceptingNotJson()) : request).subscribe({ next: (next) => resolve({ next }), error: (error: ErrorAnswer) => resolve({ error }) }),
     );
   }
 
@@ -126,6 +128,16 @@ describe('Requests over fetch', () => {
     expect(seen.status).toBe(200);
     expect(seen.error).toBe('<html>ok</html>');
     expect(seen.message).toBe('فشل');
+  });
+
+  it.each<[string, () => Promise<Response>, { next?: unknown; error?: ErrorAnswer }]>([
+    ['a 200 that is not JSON is done, with no record', async () => answered('<html>ok</html>', 200, ApiEndpoints.getJobsUrl, 'text/html'), { next: null }],
+    ['JSON passes as it came', async () => answered('{"a":1}', 200, ApiEndpoints.getJobsUrl), { next: { a: 1 } }],
+    ['a portal page still counts as no answer', async () => answered('<html>portal</html>', 200, portal, 'text/html'), { error: NO_CONNECTION }],
+    ['a 201 that is not JSON stays a failure', async () => answered('created', 201, ApiEndpoints.getJobsUrl, 'text/plain'), { error: { status: 201, error: 'created', message: FAILED } }],
+    ['a 500 page stays a failure', async () => answered('<h1>oops</h1>', 500, ApiEndpoints.getJobsUrl, 'text/html'), { error: { status: 500, error: '<h1>oops</h1>', message: FAILED } }],
+  ])('accepting not-JSON: %s', async (_name, fetcher, expected) => {
+    expect(await outcome(fetcher, true)).toEqual(expected);
   });
 });
 

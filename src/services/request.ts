@@ -1,6 +1,6 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, catchError, defer, map, throwError } from 'rxjs';
+import { Observable, OperatorFunction, catchError, defer, map, of, throwError } from 'rxjs';
 import { currentTimeLimits } from '../nav/time-limit';
 import { isOwnOrigin } from './api-endpoints';
 
@@ -134,6 +134,18 @@ function answerBody(body: unknown): unknown {
     }
   }
   return body instanceof Error || (typeof Event !== 'undefined' && body instanceof Event) ? null : (body ?? null);
+}
+
+/**
+ * Opt-in, for requests whose screen counts "a 200 that is not JSON" as done: that failure becomes
+ * a success carrying `done` (null, as for an empty body, unless told), so the success path is
+ * written once. Only the web service's own 200 qualifies: an answer from another origin already
+ * failed with status 0.
+ */
+export function acceptingNotJson<T>(): OperatorFunction<T, T | null>;
+export function acceptingNotJson<T, D>(done: D): OperatorFunction<T, T | D>;
+export function acceptingNotJson<T, D>(done: D | null = null): OperatorFunction<T, T | D | null> {
+  return catchError((failure: unknown) => (isErrorAnswer(failure) && failure.status === 200 ? of(done) : throwError(() => failure)));
 }
 
 /** A message the web service put in a failure record, if any. */

@@ -1,4 +1,4 @@
-import { isRecord, isUsableId, readNumber, sameId } from './loose-values';
+import { firstPictureHref, isId, isRecord, isUsableId, readList, readNumber, readRecordList, readString, readText, readTextOrFlag, sameId, stringOrEmpty } from './loose-values';
 
 describe('sameId', () => {
   it.each([
@@ -47,5 +47,60 @@ describe('readNumber', () => {
 describe('isRecord', () => {
   it.each([[{}, true], [{ a: 1 }, true], [null, false], [[], false], ['x', false], [undefined, false]])('%j: %s', (value, expected) => {
     expect(isRecord(value)).toBe(expected);
+  });
+});
+
+describe('the text readers', () => {
+  const list = [1];
+  it.each<[unknown, string, string, string, string]>([
+    // value, readText, readTextOrFlag, readString, stringOrEmpty
+    ['نص', 'نص', 'نص', 'نص', 'نص'],
+    ['', '', '', '', ''],
+    [' 5 ', ' 5 ', ' 5 ', ' 5 ', ' 5 '],
+    [35, '35', '35', '', '35'],
+    [0, '0', '0', '', '0'],
+    [NaN, '', 'NaN', '', 'NaN'],
+    [true, '', 'true', '', 'true'],
+    [false, '', 'false', '', 'false'],
+    [null, '', '', '', ''],
+    [undefined, '', '', '', ''],
+    [list, '', '', '', '1'],
+    [{}, '', '', '', '[object Object]'],
+  ])('%j', (value, text, withFlags, string, sent) => {
+    expect([readText(value), readTextOrFlag(value), readString(value), stringOrEmpty(value)]).toEqual([text, withFlags, string, sent]);
+  });
+});
+
+describe('isId', () => {
+  it.each([[35, true], [0, true], ['35', true], [' ', true], ['', false], [NaN, false], [Infinity, false], [null, false], [undefined, false], [true, false], [{}, false]])('%j: %s', (value, expected) => {
+    expect(isId(value)).toBe(expected);
+  });
+});
+
+describe('the list readers', () => {
+  it('take a list as it came, or its records only; anything else is empty', () => {
+    const mixed = [{ id: 1 }, null, 'x', [2], { id: 3 }];
+    expect(readList(mixed)).toBe(mixed);
+    expect(readRecordList(mixed)).toEqual([{ id: 1 }, { id: 3 }]);
+    for (const odd of [null, undefined, 'x', 5, { length: 1, 0: {} }]) {
+      expect([readList(odd), readRecordList(odd)]).toEqual([[], []]);
+    }
+  });
+});
+
+describe('firstPictureHref', () => {
+  it.each([
+    [{ pictures: [{ _href: 'http://x/p.png' }, { _href: 'http://x/q.png' }] }, 'http://x/p.png'],
+    [{ pictures: [{ _href: '' }] }, null],
+    [{ pictures: [{ _href: 5 }] }, null],
+    [{ pictures: [null, { _href: 'http://x/q.png' }] }, null],
+    [{ pictures: ['http://x/p.png'] }, null],
+    [{ pictures: [] }, null],
+    [{ pictures: { _href: 'http://x/p.png' } }, null],
+    [{}, null],
+    [null, null],
+    [undefined, null],
+  ])('%j: %j', (record, href) => {
+    expect(firstPictureHref(record)).toBe(href);
   });
 });

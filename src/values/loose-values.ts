@@ -55,3 +55,49 @@ export function readNumber(value: unknown): number | null {
   }
   return null;
 }
+
+/** An id a record can be asked by: a finite number or a text that is not empty. */
+export function isId(value: unknown): value is RecordId {
+  return (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '');
+}
+
+/** A value shown as text with flags: texts and numbers as they came, `true`/`false` written out; anything else is "". */
+export function readTextOrFlag(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' || typeof value === 'boolean' ? String(value) : '';
+}
+
+/** A value shown as text: a text as it came, a finite number written out; anything else (absent, a flag, a list, a record) is "". */
+export function readText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+}
+
+/** A text as it came; anything else, numbers included, is "". */
+export function readString(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** What a form holds or a body sends, as text: absent (undefined, null) is "", anything else as `String` writes it. */
+export function stringOrEmpty(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/** A list as it came; anything that is not an array is the empty list. */
+export function readList<T = unknown>(value: unknown): T[] {
+  return Array.isArray(value) ? (value as T[]) : [];
+}
+
+/** The records of a list, in order, leaving out entries that are no record (null, a text); no array is the empty list. */
+export function readRecordList<T = Record<string, unknown>>(value: unknown): T[] {
+  return Array.isArray(value) ? (value.filter(isRecord) as unknown as T[]) : [];
+}
+
+/** The address of a record's first picture (`pictures[0]._href`), or null when it has none; never throws on odd records. */
+export function firstPictureHref(record: { pictures?: unknown } | null | undefined): string | null {
+  const pictures: unknown = record?.pictures;
+  if (!Array.isArray(pictures)) return null;
+  const first: unknown = pictures[0];
+  const href: unknown = typeof first === 'object' && first !== null ? (first as { _href?: unknown })._href : undefined;
+  return typeof href === 'string' && href !== '' ? href : null;
+}

@@ -1,4 +1,5 @@
 import { getSince } from './comment-since';
+import { readText } from '../../values/loose-values';
 
 /** One shown comment. */
 export interface CommentView {
@@ -28,14 +29,10 @@ export function buildComments(answer: unknown, fields: CommentFields, now: Date 
     const author = record['author'];
     const text = record[fields.text];
     list.push({
-      author: typeof author === 'object' && author !== null ? textOf((author as Record<string, unknown>)['uname']) : 'غير مسجل',
+      author: typeof author === 'object' && author !== null ? readText((author as Record<string, unknown>)['uname']) : 'غير مسجل',
       date: getSince(date, now),
       content: typeof text === 'string' && text !== '' ? text : 'لا تعليق',
     });
   }
   return list.reverse();
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }

@@ -1,6 +1,8 @@
 import { Signal, WritableSignal, inject, signal } from '@angular/core';
 import { Overlays } from '../../nav/overlays';
 import type { RecordId } from '../../values/loose-values';
+import { acceptingNotJson } from '../../services/request';
+import { map } from 'rxjs';
 import type { ContentKind } from '../../services/user-records';
 import { UserService } from '../../services/user.service';
 import { CommentFields, CommentView, buildComments } from './comment-list';
@@ -69,9 +71,11 @@ export class CommentThread {
       const delay = parseFailure ? (this.host.scrollDelayOn200Ms ?? this.host.scrollDelayMs) : this.host.scrollDelayMs;
       setTimeout(() => this.host.scrollToEnd(), delay);
     };
-    this.user.addComment(this.host.kind, id, text).subscribe({
-      next: () => done(true),
-      error: (failure: { status?: number }) => done(failure?.status === 200, true),
+    // Each success says whether its answer was a 200 that is not JSON: that comment is added too,
+    // and scrolled to after its own delay.
+    this.user.addComment(this.host.kind, id, text).pipe(map(() => false), acceptingNotJson(true)).subscribe({
+      next: (parseFailure) => done(true, parseFailure),
+      error: () => done(false),
     });
   }
 }

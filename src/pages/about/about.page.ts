@@ -9,8 +9,8 @@ import { BackButton } from '../../components/back-button';
 import { BackendService } from '../../services/backend.service';
 import type { AppSettings } from '../../services/settings-records';
 import { InfoText } from '../faq/info-text';
+import { readString } from '../../values/loose-values';
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** The service's about text, or the registration agreement when asked for it. */
 @Component({
@@ -40,14 +40,14 @@ export class AboutPage implements OnInit {
   // Only a record that carries the server texts (a non-empty about text) fills the screen, in
   // both variants.
   private fill(settings: AppSettings | null): void {
-    if (!settings || text(settings.about_us) === '') return;
+    if (!settings || readString(settings.about_us) === '') return;
     if (this.agreement() === true) {
       const agreement = settings.registration?.agreement;
-      this.title.set(text(agreement?.title));
-      this.about.set(text(agreement?.value));
+      this.title.set(readString(agreement?.title));
+      this.about.set(readString(agreement?.value));
     } else {
       this.title.set('من نحن');
-      this.about.set(text(settings.about_us));
+      this.about.set(readString(settings.about_us));
     }
   }
 }

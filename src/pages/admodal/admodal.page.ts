@@ -10,6 +10,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import type { AdItem } from '../../services/settings-records';
+import { firstPictureHref } from '../../values/loose-values';
 
 addIcons({ close });
 
@@ -27,10 +28,7 @@ export class AdModal {
   readonly item = input<AdItem | null>(null);
 
   /** The first picture's address; an ad without one shows its buttons alone. */
-  protected readonly picture = computed(() => {
-    const first = this.item()?.pictures?.[0]?._href;
-    return typeof first === 'string' && first !== '' ? first : null;
-  });
+  protected readonly picture = computed(() => firstPictureHref(this.item()));
 
   close(wantsDetails: boolean): Promise<boolean> {
     return this.modals.dismiss(wantsDetails);

@@ -1,7 +1,7 @@
 import { compareFn } from '../../components/form-helpers';
 import type { LtrLine } from '../../components/ltr';
 import { mailtoHref, telHref } from '../../components/contact-links';
-import { shownText as text } from '../../components/shown-text';
+import { readTextOrFlag } from '../../values/loose-values';
 import { webAddress } from '../../platform/system-browser';
 import type { AppSettings } from '../../services/settings-records';
 import type { Applicant, ApplicantDetail, ApplicantInfo } from '../../services/user-records';
@@ -26,7 +26,7 @@ function record<T extends object>(value: unknown): Partial<T> {
 export function lookup(list: unknown, id: unknown, match: 'id' | 'key', shown: 'title' | 'value'): string {
   if (!Array.isArray(list) || id === undefined || id === null || id === '') return '';
   const entry = list.find((item: unknown) => compareFn(record<Record<string, unknown>>(item)[match], id));
-  return entry ? text(record<Record<string, unknown>>(entry)[shown]) : '';
+  return entry ? readTextOrFlag(record<Record<string, unknown>>(entry)[shown]) : '';
 }
 
 export function infoOf(applicant: Applicant | null | undefined): Partial<ApplicantInfo> {
@@ -42,13 +42,13 @@ export function personalRows(applicant: Applicant | null | undefined, settings: 
   const detail = detailOf(applicant);
   const years = settings?.year_of_birth;
   return [
-    { key: 'الأسم', value: text(info.name) },
+    { key: 'الأسم', value: readTextOrFlag(info.name) },
     { key: 'تاريخ الميلاد', value: lookup(years, detail.age, 'id', 'value') },
-    { key: 'المنطقة', value: text(info.reg_name) + ' - ' + text(info.town_name) },
-    { key: 'الحالة الاجتماعية', value: text(detail.ss_name) },
-    { key: 'جوال', value: text(info.mobile), href: telHref(info.mobile), ltr: true },
-    { key: 'هاتف ثابت', value: text(info.telephone), href: telHref(info.telephone), ltr: true },
-    { key: 'البريد الالكتروني', value: text(info.email), href: mailtoHref(info.email), ltr: true },
+    { key: 'المنطقة', value: readTextOrFlag(info.reg_name) + ' - ' + readTextOrFlag(info.town_name) },
+    { key: 'الحالة الاجتماعية', value: readTextOrFlag(detail.ss_name) },
+    { key: 'جوال', value: readTextOrFlag(info.mobile), href: telHref(info.mobile), ltr: true },
+    { key: 'هاتف ثابت', value: readTextOrFlag(info.telephone), href: telHref(info.telephone), ltr: true },
+    { key: 'البريد الالكتروني', value: readTextOrFlag(info.email), href: mailtoHref(info.email), ltr: true },
   ];
 }
 
@@ -61,9 +61,9 @@ export function educationRows(applicant: Applicant | null | undefined, settings:
     { key: 'مصدر المؤهل', value: lookup(s.country_of_education, d.degree_country, 'id', 'title') },
     { key: 'الجهة الدراسية', value: '-' },
     { key: 'التخصص', value: lookup(s.specialization, d.specialization, 'id', 'title') },
-    { key: 'التخصص الدقيق', value: text(d.accurate_spe) },
+    { key: 'التخصص الدقيق', value: readTextOrFlag(d.accurate_spe) },
     { key: 'التقدير', value: lookup(s.education_grade, d.rank, 'id', 'title') },
-    { key: 'المعدل', value: text(d.gpa) + ', ' + text(d.gpa_sys) },
+    { key: 'المعدل', value: readTextOrFlag(d.gpa) + ', ' + readTextOrFlag(d.gpa_sys) },
     { key: 'نظام الدراسة', value: lookup(s.studying_type, d.studying_type, 'key', 'value') },
     { key: 'مستوى الأنجليزي', value: lookup(s.english_skill_level, d.english, 'key', 'value') },
     { key: 'مهارات الحاسب', value: lookup(s.computer_skill_level, d.pc, 'key', 'value') },
@@ -73,15 +73,15 @@ export function educationRows(applicant: Applicant | null | undefined, settings:
 
 /** A line joined from two parts, shown only when one of them is not empty. */
 function joined(first: unknown, separator: string, second: unknown, prefix = ''): LtrLine[] {
-  const a = text(first);
-  const b = text(second);
+  const a = readTextOrFlag(first);
+  const b = readTextOrFlag(second);
   return a !== '' || b !== '' ? [{ lead: prefix + a + separator + b, values: [] }] : [];
 }
 
 /** The dates of a period, each read left to right. */
 function period(start: unknown, end: unknown): LtrLine[] {
-  const a = text(start);
-  const b = text(end);
+  const a = readTextOrFlag(start);
+  const b = readTextOrFlag(end);
   return a !== '' || b !== '' ? [{ lead: 'المدة:' + NBSP, values: [a, b] }] : [];
 }
 
@@ -103,8 +103,8 @@ export function experienceBlocks(applicant: Applicant | null | undefined): LtrLi
 /** Up to three lines per course, in the list's order. */
 export function courseBlocks(applicant: Applicant | null | undefined): LtrLine[][] {
   return entries(detailOf(applicant).course).map((course) => {
-    const place = text(course['place']);
-    const duration = text(course['duration']);
+    const place = readTextOrFlag(course['place']);
+    const duration = readTextOrFlag(course['duration']);
     return [
       ...joined(course['course'], '. ', course['done_by']),
       ...(place !== '' ? [plain('الموقع:' + NBSP + place + '.')] : []),

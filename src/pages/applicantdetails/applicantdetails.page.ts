@@ -9,7 +9,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { hostStack } from '../../components/host-stack';
-import { shownText } from '../../components/shown-text';
+import { readTextOrFlag } from '../../values/loose-values';
 import { Navigator } from '../../nav/navigator';
 import { SystemBrowser } from '../../platform/system-browser';
 import type { AppSettings } from '../../services/settings-records';
@@ -51,7 +51,7 @@ export class ApplicantDetailsPage implements OnInit {
     this.courses = courseBlocks(applicant).filter((lines) => lines.length > 0);
     this.isJob = applicant?.type === 'job';
     this.cv = cvAddress(applicant);
-    this.name = shownText(applicant?.applicant_name);
+    this.name = readTextOrFlag(applicant?.applicant_name);
     const picture = applicant?.applicant_info?.ProfilePictureUrl;
     this.picture = typeof picture === 'string' && picture !== '' ? picture : null;
   }

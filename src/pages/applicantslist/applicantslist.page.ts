@@ -17,11 +17,11 @@ import { hostStack } from '../../components/host-stack';
 import { LoadingRow } from '../../components/loading-row';
 import { mediumDate } from '../../components/medium-date';
 import { RenderSlice } from '../../components/render-slice';
-import { shownText } from '../../components/shown-text';
+import { readTextOrFlag } from '../../values/loose-values';
 import { Navigator } from '../../nav/navigator';
 import { Overlays } from '../../nav/overlays';
 import type { RecordId } from '../../services/content-records';
-import { isErrorAnswer } from '../../services/request';
+import { acceptingNotJson, isErrorAnswer } from '../../services/request';
 import type { AppSettings, TitledItem } from '../../services/settings-records';
 import type { Applicant, PostingKind } from '../../services/user-records';
 import { UserService } from '../../services/user.service';
@@ -84,7 +84,7 @@ export class ApplicantsListPage implements OnInit {
 
   protected readonly compareFn = compareFn;
   protected readonly slice = new RenderSlice();
-  protected readonly shownText = shownText;
+  protected readonly readTextOrFlag = readTextOrFlag;
   protected readonly mediumDate = mediumDate;
 
   ngOnInit(): void {
@@ -158,10 +158,10 @@ export class ApplicantsListPage implements OnInit {
     try {
       const section = this.section ?? 'job';
       const postId = this.post()?.id ?? '';
-      busy.waitFor(() => this.userService.setApplicationStatus(section, postId, applicant.id, status, refusal)).subscribe({
+      // An answer of 200 that is not JSON still took the decision.
+      busy.waitFor(() => this.userService.setApplicationStatus(section, postId, applicant.id, status, refusal)).pipe(acceptingNotJson()).subscribe({
         next: succeeded,
-        // An answer of 200 that is not JSON still took the decision.
-        error: (failure: unknown) => (isErrorAnswer(failure) && failure.status === 200 ? succeeded() : failed(failure)),
+        error: failed,
       });
     } catch (failure) {
       failed(failure);

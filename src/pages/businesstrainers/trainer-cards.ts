@@ -1,6 +1,6 @@
 import { mediumDate } from '../../components/medium-date';
 import { optionList } from '../../components/option-lists';
-import { shownText } from '../../components/shown-text';
+import { readTextOrFlag } from '../../values/loose-values';
 import type { Trainer } from '../../services/content-records';
 import type { UserProfile } from '../../services/user-records';
 
@@ -31,13 +31,13 @@ export function trainerCard(trainer: Trainer): TrainerCard {
   return {
     trainer,
     date: mediumDate(record['date']),
-    pic: shownText(record['pic']),
-    name: shownText(record['name']),
-    nationality: 'الجنسية: ' + shownText(record['nationality_text']),
-    language: 'اللغة الأم: ' + shownText(record['language_text']),
-    courses: 'الدورات: ' + shownText(record['courses']),
-    telephone: shownText(record['telephone']),
-    email: shownText(record['email']),
-    biography: shownText(record['biography']),
+    pic: readTextOrFlag(record['pic']),
+    name: readTextOrFlag(record['name']),
+    nationality: 'الجنسية: ' + readTextOrFlag(record['nationality_text']),
+    language: 'اللغة الأم: ' + readTextOrFlag(record['language_text']),
+    courses: 'الدورات: ' + readTextOrFlag(record['courses']),
+    telephone: readTextOrFlag(record['telephone']),
+    email: readTextOrFlag(record['email']),
+    biography: readTextOrFlag(record['biography']),
   };
 }

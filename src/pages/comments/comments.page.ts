@@ -14,7 +14,7 @@ import { CommentThread } from '../../components/comments/comment-thread';
 import { CommentsSection } from '../../components/comments/comments-section';
 import { EmbeddedFrame } from '../../components/embedded-frame';
 import { screenAds } from '../../components/screen-ads';
-import { shownText } from '../../components/shown-text';
+import { readTextOrFlag } from '../../values/loose-values';
 import { countView } from '../../components/view-hit';
 import { PhotoViewer } from '../../platform/photo-viewer';
 import { BackendService } from '../../services/backend.service';
@@ -44,7 +44,7 @@ export class CommentsPage implements OnInit {
   /** Set by every published profile; a state without one leaves it as it was. */
   readonly username = signal<string | null>(null);
   protected readonly ads = screenAds().ads;
-  protected readonly text = shownText;
+  protected readonly text = readTextOrFlag;
   protected readonly fromList = computed(() => this.parentview() === 'MediaListPage');
   protected readonly isVideo = computed(() => this.item()?.content_type === 'audio');
   /** The medium above the comments: a picture's or a video's address; none for any other kind. */
@@ -77,7 +77,7 @@ export class CommentsPage implements OnInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((session) => {
         const uname = session?.data?.uname;
-        if (session?.data) this.username.set(typeof uname === 'string' ? uname : shownText(uname));
+        if (session?.data) this.username.set(typeof uname === 'string' ? uname : readTextOrFlag(uname));
       });
     if (this.fromList()) {
       countView(this.backend, this.item());

@@ -12,17 +12,17 @@ import { defineFormElements, eventText } from '../../components/control-events';
 import { grow } from '../../components/form-helpers';
 import { hostStack } from '../../components/host-stack';
 import { Overlays } from '../../nav/overlays';
-import type { ErrorAnswer } from '../../services/request';
+import { acceptingNotJson } from '../../services/request';
 import type { Applicant, NewMessage } from '../../services/user-records';
 import { UserService } from '../../services/user.service';
+import { readText } from '../../values/loose-values';
 
 defineFormElements();
 
-const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
 /** The subject of a first message: the posting "لدى" the establishment; a missing part is "". */
 export function composeSubject(application: Applicant | null | undefined): string {
-  return text(application?.job_name) + ' لدى ' + text(application?.company_name);
+  return readText(application?.job_name) + ' لدى ' + readText(application?.company_name);
 }
 
 /** An establishment's first message to the applicant of one of its postings. */
@@ -44,8 +44,8 @@ export class ComposePage implements OnInit {
   /** The subject and the text; the receiver is not a field. */
   readonly contactForm = signal({ title: '', message: '' });
 
-  protected readonly receiver = computed(() => text(this.application()?.applicant_name));
-  protected readonly picture = computed(() => text(this.application()?.applicant_pic));
+  protected readonly receiver = computed(() => readText(this.application()?.applicant_name));
+  protected readonly picture = computed(() => readText(this.application()?.applicant_pic));
   protected readonly grow = grow;
   // Until the overlay stands over the screen, a second tap must not send again.
   private sending = false;
@@ -73,10 +73,10 @@ export class ComposePage implements OnInit {
       await busy.closeWith('فشل الإرسال', 3000);
       this.sending = false;
     };
-    busy.waitFor(() => this.userService.sendMessage(message)).subscribe({
+    busy.waitFor(() => this.userService.sendMessage(message)).pipe(acceptingNotJson()).subscribe({
       next: () => void sent(),
       // A failure keeps the screen and what was typed; "أرسل" sends it again.
-      error: (failure: ErrorAnswer) => void (failure.status === 200 ? sent() : failed()),
+      error: () => void failed(),
     });
   }
 }

@@ -14,7 +14,7 @@ import { compareFn, grow } from '../../components/form-helpers';
 import { hostStack } from '../../components/host-stack';
 import { Overlays } from '../../nav/overlays';
 import { BackendService } from '../../services/backend.service';
-import type { ErrorAnswer } from '../../services/request';
+import { acceptingNotJson } from '../../services/request';
 import type { ContactMessage, TitledItem } from '../../services/settings-records';
 import { isRecord } from '../../values/loose-values';
 import { ContactValues, contactBody } from './contact-body';
@@ -89,9 +89,9 @@ export class ContactPage {
       await busy.closeWith('فشل', 3000);
       this.sending = false;
     };
-    busy.waitFor(() => this.backend.contactUs(body)).subscribe({
+    busy.waitFor(() => this.backend.contactUs(body)).pipe(acceptingNotJson()).subscribe({
       next: () => void succeeded(),
-      error: (failure: ErrorAnswer) => void (failure.status === 200 ? succeeded() : failed()),
+      error: () => void failed(),
     });
   }
 }

@@ -1,3 +1,5 @@
+import { firstValueFrom, of, throwError } from 'rxjs';
+import { acceptingNotJson } from '../../services/request';
 import { applyArea, applyOutcome, detailInputs, educationInputs, isMissing, profileUpdate } from './course-apply';
 
 describe('what an application to a course asks for', () => {
@@ -75,7 +77,10 @@ describe('the outcome of an application', () => {
     [failure(401), true, 'الحذف متاح للمسجلين فقط', false],
     [failure(0), false, 'التقديم متاح للمسجلين فقط', false],
     [new Error('odd'), false, 'التقديم متاح للمسجلين فقط', false],
-  ])('%j (withdrawing %s): "%s"', (answer, withdrawing, text, accepted) => {
-    expect(applyOutcome(answer, withdrawing)).toEqual({ text, accepted });
+  ])('%j (withdrawing %s): "%s"', async (answer, withdrawing, text, accepted) => {
+    // As the screen takes its answer: a success arrives as null, through the not-JSON step.
+    const request = answer === null ? of({}) : throwError(() => answer);
+    const settled = await firstValueFrom(request.pipe(acceptingNotJson())).then(() => null, (failure: unknown) => failure);
+    expect(applyOutcome(settled, withdrawing)).toEqual({ text, accepted });
   });
 });

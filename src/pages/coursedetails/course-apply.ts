@@ -68,7 +68,7 @@ export function profileUpdate(facts: ApplyFacts): ProfileUpdate {
 /** The overlay's text after an application (`withdrawing` false) or a withdrawal, and whether it went through. */
 export function applyOutcome(failure: unknown, withdrawing: boolean): { text: string; accepted: boolean } {
   const word = withdrawing ? 'الحذف' : 'التقديم';
-  if (failure === null || (isErrorAnswer(failure) && failure.status === 200)) return { text: 'تم ' + word, accepted: true };
+  if (failure === null) return { text: 'تم ' + word, accepted: true };
   if (isErrorAnswer(failure) && failure.status === 405) return { text: 'لقد استنفذت كامل فرص التقديم للبرامج لهذا اليوم', accepted: false };
   return { text: word + ' متاح للمسجلين فقط', accepted: false };
 }

@@ -1,6 +1,6 @@
-import { textOf } from '../../components/share-step';
 import type { Course, Trainer } from '../../services/content-records';
 import type { LtrLine } from '../../components/ltr';
+import { readText } from '../../values/loose-values';
 
 export interface CourseRow {
   label: string;
@@ -14,25 +14,25 @@ export interface CourseRow {
 /** The nineteen rows of a course, each value as text (empty when the record lacks it). */
 export function courseRows(course: Course): CourseRow[] {
   return [
-    { label: 'اسم البرنامج', value: textOf(course.name) },
-    { label: 'مجال البرنامج', value: textOf(course.scope_name) },
-    { label: 'الجنس', value: textOf(course.gender_text) },
-    { label: 'شهادة البرنامج', value: textOf(course.certificate_name) },
-    { label: 'مدة البرنامج', value: textOf(course.duration) + ' \u00A0 ' + textOf(course.duration_measure_text) },
-    { label: 'تاريخ الانعقاد', value: textOf(course.gre_start), ltr: true },
-    { label: 'المنطقة', value: textOf(course.reg_name) },
-    { label: 'المدينة', value: textOf(course.location_name) },
-    { label: 'الشرائح المستهدفة', value: textOf(course.targets_text) },
-    { label: 'عدد المقاعد', value: textOf(course.seats) },
-    { label: 'مقاعد الأحتياط', value: textOf(course.spare_seats) },
-    { label: 'المتقدمين للبرنامج', value: textOf(course.applicant_count) },
-    { label: 'تكلفة البرنامج', value: textOf(course.cost) },
-    { label: 'مقر البرنامج', value: textOf(course.gps) },
-    { label: 'أهداف البرنامج', value: textOf(course.objectives) },
-    { label: 'محتوى البرنامج', value: textOf(course.content), html: true },
-    { label: 'التعليمات', value: textOf(course.instructions) },
-    { label: 'متطلبات البرنامج', value: textOf(course.requirements) },
-    { label: 'المميزات', value: textOf(course.advantages) },
+    { label: 'اسم البرنامج', value: readText(course.name) },
+    { label: 'مجال البرنامج', value: readText(course.scope_name) },
+    { label: 'الجنس', value: readText(course.gender_text) },
+    { label: 'شهادة البرنامج', value: readText(course.certificate_name) },
+    { label: 'مدة البرنامج', value: readText(course.duration) + ' \u00A0 ' + readText(course.duration_measure_text) },
+    { label: 'تاريخ الانعقاد', value: readText(course.gre_start), ltr: true },
+    { label: 'المنطقة', value: readText(course.reg_name) },
+    { label: 'المدينة', value: readText(course.location_name) },
+    { label: 'الشرائح المستهدفة', value: readText(course.targets_text) },
+    { label: 'عدد المقاعد', value: readText(course.seats) },
+    { label: 'مقاعد الأحتياط', value: readText(course.spare_seats) },
+    { label: 'المتقدمين للبرنامج', value: readText(course.applicant_count) },
+    { label: 'تكلفة البرنامج', value: readText(course.cost) },
+    { label: 'مقر البرنامج', value: readText(course.gps) },
+    { label: 'أهداف البرنامج', value: readText(course.objectives) },
+    { label: 'محتوى البرنامج', value: readText(course.content), html: true },
+    { label: 'التعليمات', value: readText(course.instructions) },
+    { label: 'متطلبات البرنامج', value: readText(course.requirements) },
+    { label: 'المميزات', value: readText(course.advantages) },
   ];
 }
 
@@ -41,15 +41,15 @@ export function trainerCard(trainer: unknown): { picture: string; heading: strin
   if (typeof trainer !== 'object' || trainer === null || Array.isArray(trainer)) return null;
   const t = trainer as Trainer;
   return {
-    picture: textOf(t.pic),
-    heading: 'المدرب: ' + textOf(t.name),
+    picture: readText(t.pic),
+    heading: 'المدرب: ' + readText(t.name),
     lines: [
-      { lead: 'الجنسية: ' + textOf(t.nationality_text), values: [] },
-      { lead: 'اللغة الأم: ' + textOf(t.language_text), values: [] },
-      { lead: 'الدورات: ' + textOf(t.courses), values: [] },
-      { lead: 'هاتف/جوال: ', values: [textOf(t.telephone)] },
-      { lead: '', values: [textOf(t.email)] },
-      { lead: textOf(t.biography), values: [] },
+      { lead: 'الجنسية: ' + readText(t.nationality_text), values: [] },
+      { lead: 'اللغة الأم: ' + readText(t.language_text), values: [] },
+      { lead: 'الدورات: ' + readText(t.courses), values: [] },
+      { lead: 'هاتف/جوال: ', values: [readText(t.telephone)] },
+      { lead: '', values: [readText(t.email)] },
+      { lead: readText(t.biography), values: [] },
     ],
   };
 }

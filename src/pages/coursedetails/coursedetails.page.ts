@@ -19,12 +19,12 @@ import { favoriteStep } from '../../components/favorite-step';
 import { HeaderActions } from '../../components/header-actions';
 import { screenAds } from '../../components/screen-ads';
 import { ServerHtml } from '../../components/server-html';
-import { shareStep, textOf } from '../../components/share-step';
+import { shareStep } from '../../components/share-step';
 import { countView } from '../../components/view-hit';
 import { PhotoViewer } from '../../platform/photo-viewer';
 import { BackendService } from '../../services/backend.service';
 import type { Course } from '../../services/content-records';
-import { isErrorAnswer } from '../../services/request';
+import { acceptingNotJson } from '../../services/request';
 import type { UserProfile } from '../../services/user-records';
 import { UserService } from '../../services/user.service';
 import { isRecord } from '../../values/loose-values';
@@ -32,6 +32,7 @@ import { ApplyFacts, applyArea, applyOutcome, detailInputs, educationInputs, isM
 import { courseRows, trainerCard } from './course-rows';
 import { courseShareText } from './course-share';
 import { Ltr, LtrLineText } from '../../components/ltr';
+import { readText } from '../../values/loose-values';
 
 const OUTCOME_MS = 3000;
 
@@ -99,10 +100,10 @@ export class CourseDetailsPage implements OnInit {
   protected readonly author = computed(() => {
     const author = this.course().author;
     const known = isRecord(author) ? author : {};
-    return { picture: textOf(known['profileImage']), name: textOf(known['name']), about: textOf(known['discreption']) };
+    return { picture: readText(known['profileImage']), name: readText(known['name']), about: readText(known['discreption']) };
   });
-  protected readonly poster = computed(() => textOf(this.course().poster_url));
-  protected readonly textOf = textOf;
+  protected readonly poster = computed(() => readText(this.course().poster_url));
+  protected readonly readText = readText;
 
   constructor() {
     this.users
@@ -211,13 +212,10 @@ export class CourseDetailsPage implements OnInit {
     };
     busy
       .waitFor(() => this.users.editProfile(profileUpdate(facts)))
+      .pipe(acceptingNotJson())
       .subscribe({
         next: (profile) => void saved(isRecord(profile) ? profile : null),
-        error: (failure: unknown) => {
-          if (isErrorAnswer(failure) && failure.status === 200) {
-            void saved(null);
-            return;
-          }
+        error: () => {
           this.applying = false;
           void busy.closeWith('فشل التحديث', OUTCOME_MS);
         },
@@ -242,6 +240,7 @@ export class CourseDetailsPage implements OnInit {
     };
     busy
       .waitFor(() => this.users.apply('courses', course.id, sent))
+      .pipe(acceptingNotJson())
       .subscribe({ next: () => answered(null), error: (failure: unknown) => answered(failure) });
   }
 }

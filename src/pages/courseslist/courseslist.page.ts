@@ -19,13 +19,14 @@ import { LoadingRow } from '../../components/loading-row';
 import { MarkerChip } from '../../components/marker-chip';
 import { mediumDate } from '../../components/medium-date';
 import { screenAds } from '../../components/screen-ads';
-import { shareStep, textOf } from '../../components/share-step';
+import { shareStep } from '../../components/share-step';
 import { SpinnerButton } from '../../components/spinner-button';
 import { visitedMarkers } from '../../components/visited-markers';
 import type { Course } from '../../services/content-records';
 import { CoursesService } from '../../services/courses.service';
 import { courseShareText } from '../coursedetails/course-share';
 import { courseSource } from './course-sources';
+import { readText } from '../../values/loose-values';
 
 // heart, share-social and search come with the shell.
 addIconFiles(['eye']);
@@ -62,7 +63,7 @@ export class CoursesListPage implements OnInit {
   protected readonly share = shareStep(courseShareText);
   private readonly markers = visitedMarkers('coursevisited');
   protected readonly boxStripBefore = boxStripBefore;
-  protected readonly textOf = textOf;
+  protected readonly readText = readText;
   protected readonly mediumDate = mediumDate;
 
   constructor() {

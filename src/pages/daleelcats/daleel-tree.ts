@@ -1,5 +1,5 @@
 import type { DirectoryCategory } from '../../services/content-records';
-import { RecordId, sameId } from '../../values/loose-values';
+import { RecordId, isId, sameId } from '../../values/loose-values';
 
 /** A category's children; a node that carries no list, or something else, has none. */
 export function childrenOf(category: DirectoryCategory | null | undefined): DirectoryCategory[] {
@@ -22,6 +22,3 @@ export function nodeFor(cats: readonly DirectoryCategory[] | null | undefined, i
   return null;
 }
 
-function isId(value: unknown): value is RecordId {
-  return (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '');
-}

@@ -12,10 +12,10 @@ import { pushHere } from '../../components/host-stack';
 import { serviceState } from '../../components/list-source';
 import { LoadingRow } from '../../components/loading-row';
 import { screenAds } from '../../components/screen-ads';
-import { textOf } from '../../components/share-step';
 import type { DirectoryCategory } from '../../services/content-records';
 import { DaleelService } from '../../services/daleel.service';
 import { childrenOf } from './daleel-tree';
+import { readText } from '../../values/loose-values';
 
 /** The directory's top categories; each leads to its subcategories, or straight to its list. */
 @Component({
@@ -36,7 +36,7 @@ export class DaleelCatsPage implements OnInit {
   protected readonly adLists = screenAds();
   /** The top categories as last published; null until the tree came. */
   protected readonly cats = computed(() => this.state().cats, { equal: () => false });
-  protected readonly textOf = textOf;
+  protected readonly readText = readText;
 
   ngOnInit(): void {
     // A tree that failed at the service's creation is asked for again when the guide opens.

@@ -1,8 +1,8 @@
-import { textOf } from '../../components/share-step';
 import { mailtoHref, telHref } from '../../components/contact-links';
 import { parseEnglishNumber } from '../../components/form-helpers';
 import { webAddress } from '../../platform/system-browser';
 import type { DirectoryItem } from '../../services/content-records';
+import { readText } from '../../values/loose-values';
 
 /** Networks whose logo the screen registers; any other `social` shows the generic link icon. */
 export const SOCIAL_LOGOS = [
@@ -13,7 +13,7 @@ export const GENERIC_SOCIAL_ICON = 'link';
 
 /** "logo-" and the network's word, the part of `social` before its first "-"; the generic icon when unknown. */
 export function socialIcon(social: unknown): string {
-  const word = textOf(social).split('-')[0];
+  const word = readText(social).split('-')[0];
   const name = 'logo-' + word;
   return word !== '' && (SOCIAL_LOGOS as readonly string[]).includes(name) ? name : GENERIC_SOCIAL_ICON;
 }
@@ -33,7 +33,7 @@ export function socialButtons(links: unknown): SocialButton[] {
     const entry = (typeof link === 'object' && link !== null ? link : {}) as Record<string, unknown>;
     const address = webAddress(entry['s_link']);
     if (address === null) return [];
-    const social = textOf(entry['social']);
+    const social = readText(entry['social']);
     return [{ icon: socialIcon(social), address, label: social.split('-')[0] || 'رابط' }];
   });
 }
@@ -50,11 +50,11 @@ export interface DaleelRow {
 }
 
 function plain(label: string, value: unknown): DaleelRow {
-  return { label, text: textOf(value), link: null };
+  return { label, text: readText(value), link: null };
 }
 
 function linked(label: string, value: unknown, address: string | null, kind: 'web' | 'contact'): DaleelRow {
-  return { label, text: textOf(value), link: address === null ? null : { kind, address } };
+  return { label, text: readText(value), link: address === null ? null : { kind, address } };
 }
 
 /** A number is dialled by its digits, Arabic-Indic ones as ASCII. */

@@ -13,7 +13,7 @@ import { favoriteStep } from '../../components/favorite-step';
 import { HeaderActions } from '../../components/header-actions';
 import { addIconFiles } from '../../components/icon-files';
 import { screenAds } from '../../components/screen-ads';
-import { shareStep, textOf } from '../../components/share-step';
+import { shareStep } from '../../components/share-step';
 import { countView } from '../../components/view-hit';
 import { SystemBrowser } from '../../platform/system-browser';
 import { WebMap, usablePosition } from '../../platform/web-map';
@@ -21,6 +21,7 @@ import { BackendService } from '../../services/backend.service';
 import type { DirectoryItem } from '../../services/content-records';
 import { GENERIC_SOCIAL_ICON, RowLink, SOCIAL_LOGOS, daleelRows } from './daleel-rows';
 import { Ltr } from '../../components/ltr';
+import { readText } from '../../values/loose-values';
 
 // heart, share-social come with the shell.
 addIconFiles([...SOCIAL_LOGOS, GENERIC_SOCIAL_ICON]);
@@ -48,10 +49,10 @@ export class DaleelDetailsPage implements OnInit {
   /** The favourite request runs. */
   readonly spinner = signal(false);
   protected readonly favorite = favoriteStep({ kind: 'daleel', toast: 2000, busy: this.spinner });
-  protected readonly share = shareStep((item: DirectoryItem) => textOf(item.name));
+  protected readonly share = shareStep((item: DirectoryItem) => readText(item.name));
   protected readonly rows = computed(() => daleelRows(this.item(), this.maincat(), this.subcat()));
-  protected readonly picture = computed(() => textOf(this.item().picture));
-  protected readonly textOf = textOf;
+  protected readonly picture = computed(() => readText(this.item().picture));
+  protected readonly readText = readText;
 
   ngOnInit(): void {
     countView(this.backend, this.item());

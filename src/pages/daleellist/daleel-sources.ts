@@ -1,8 +1,8 @@
 import type { ListSource } from '../../components/list-source';
-import { textOf } from '../../components/share-step';
 import type { DirectoryCategory, DirectoryItem } from '../../services/content-records';
 import type { DaleelService, DaleelState } from '../../services/daleel.service';
 import { nodeFor } from '../daleelcats/daleel-tree';
+import { readText } from '../../values/loose-values';
 
 export interface DaleelSource extends ListSource<DaleelState, DirectoryItem> {
   /** Only a category's list offers the search. */
@@ -11,7 +11,7 @@ export interface DaleelSource extends ListSource<DaleelState, DirectoryItem> {
 
 /** What the list shows for the page that pushed it; a `subcat` without an id lists nothing. */
 export function daleelSources(daleel: DaleelService, subcat: DirectoryCategory | { title?: string } | undefined): Record<string, DaleelSource> {
-  const title = textOf(subcat?.title);
+  const title = readText(subcat?.title);
   const id = subcat && 'id' in subcat ? subcat.id : undefined;
   const category: DaleelSource = {
     title,
@@ -44,5 +44,5 @@ export function daleelSources(daleel: DaleelService, subcat: DirectoryCategory |
 export function daleelSource(daleel: DaleelService, subcat: DirectoryCategory | { title?: string } | undefined, parentview: unknown): DaleelSource {
   const sources = daleelSources(daleel, subcat);
   if (typeof parentview === 'string' && Object.hasOwn(sources, parentview)) return sources[parentview];
-  return { title: textOf(subcat?.title), searchButton: false, rows: () => null, next: () => undefined };
+  return { title: readText(subcat?.title), searchButton: false, rows: () => null, next: () => undefined };
 }

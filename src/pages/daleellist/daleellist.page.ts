@@ -10,11 +10,11 @@ import { pushHere } from '../../components/host-stack';
 import { completeAtPublication, serviceState, shownRows } from '../../components/list-source';
 import { LoadingRow } from '../../components/loading-row';
 import { screenAds } from '../../components/screen-ads';
-import { textOf } from '../../components/share-step';
 import type { DirectoryCategory, DirectoryItem } from '../../services/content-records';
 import { DaleelService } from '../../services/daleel.service';
 import { NavParams } from '../../nav/navigator';
 import { daleelSource } from './daleel-sources';
+import { readText } from '../../values/loose-values';
 
 /** Directory entries as picture cards: a category's, a search's or the favourites (`parentview`). */
 @Component({
@@ -46,7 +46,7 @@ export class DaleelListPage implements OnInit {
   /** The very array the service holds; null or absent while it loads. */
   readonly daleels = shownRows(this.state, this.source);
   protected readonly adLists = screenAds();
-  protected readonly textOf = textOf;
+  protected readonly readText = readText;
 
   ngOnInit(): void {
     this.source().start?.();
@@ -68,7 +68,7 @@ export class DaleelListPage implements OnInit {
     const maincat = this.maincat();
     if (maincat !== undefined) params['maincat'] = maincat;
     const subcat = this.subcat();
-    if (subcat !== undefined) params['subcat'] = textOf(subcat.title);
+    if (subcat !== undefined) params['subcat'] = readText(subcat.title);
     void this.push('DaleelDetailsPage', params);
   }
 

@@ -10,9 +10,9 @@ import { AdSlider } from '../../components/ad-slider';
 import { BackButton } from '../../components/back-button';
 import { pushHere } from '../../components/host-stack';
 import { screenAds } from '../../components/screen-ads';
-import { textOf } from '../../components/share-step';
 import type { DirectoryCategory } from '../../services/content-records';
 import { childrenOf } from '../daleelcats/daleel-tree';
+import { readText } from '../../values/loose-values';
 
 /** The subcategories of one top category; each opens its list. */
 @Component({
@@ -28,9 +28,9 @@ export class DaleelSubcatsPage {
 
   private readonly push = pushHere();
   protected readonly adLists = screenAds();
-  protected readonly title = computed(() => textOf(this.cat()?.title));
+  protected readonly title = computed(() => readText(this.cat()?.title));
   protected readonly subcats = computed(() => childrenOf(this.cat()));
-  protected readonly textOf = textOf;
+  protected readonly readText = readText;
 
   openSubcategory(subcat: DirectoryCategory): void {
     void this.push('DaleelListPage', { subcat, maincat: this.title(), parentview: 'DaleelSubcatsPage' });

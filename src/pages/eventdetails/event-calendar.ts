@@ -1,7 +1,7 @@
 import type { DeviceCalendar } from '../../platform/device-calendar';
 import type { DevicePlatform } from '../../platform/device-platform';
 import type { Event } from '../../services/content-records';
-import { shownText } from '../../components/shown-text';
+import { readTextOrFlag } from '../../values/loose-values';
 
 /** The app's own calendar on iOS. */
 export const CALTITLE = 'vlrcalendar';
@@ -17,7 +17,7 @@ export interface CalendarEntry {
 
 /** A text for the device calendar: every line break a blank, the first 100 characters. */
 export function fixString(text: unknown): string {
-  return shownText(text).replace(/\r\n|\r|\n/g, ' ').slice(0, 100);
+  return readTextOrFlag(text).replace(/\r\n|\r|\n/g, ' ').slice(0, 100);
 }
 
 const zero = (value: unknown): boolean => Number(value ?? 0) === 0;
@@ -36,7 +36,7 @@ export function calendarEntry(event: Event | null | undefined): CalendarEntry {
   const startdate = midnight(event?.c_year, event?.c_month, event?.c_day);
   return {
     title: fixString(event?.title),
-    location: fixString(shownText(event?.reg_name) + ', ' + shownText(event?.city_name)),
+    location: fixString(readTextOrFlag(event?.reg_name) + ', ' + readTextOrFlag(event?.city_name)),
     notes: fixString(event?.website_post_url),
     startdate,
     enddate: hasNoEnd(event) ? new Date(startdate.getTime()) : midnight(event?.e_year, event?.e_month, event?.e_day),

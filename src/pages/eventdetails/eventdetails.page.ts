@@ -12,7 +12,7 @@ import { BackButton } from '../../components/back-button';
 import { BoxAdSlider } from '../../components/box-ad-slider';
 import { addIconFiles } from '../../components/icon-files';
 import { screenAds } from '../../components/screen-ads';
-import { shownText } from '../../components/shown-text';
+import { readTextOrFlag } from '../../values/loose-values';
 import { countView } from '../../components/view-hit';
 import { Overlays } from '../../nav/overlays';
 import { DeviceCalendar } from '../../platform/device-calendar';
@@ -46,7 +46,7 @@ export class EventDetailsPage implements OnInit {
   /** As the latest search of the device calendar found; a failed search changes nothing. */
   readonly isadded = signal(false);
   protected readonly ads = screenAds();
-  protected readonly text = shownText;
+  protected readonly text = readTextOrFlag;
   private calendar!: EventCalendar;
   // The answer of the latest search started wins, whatever order they answer in.
   private searches = 0;
@@ -97,7 +97,7 @@ export class EventDetailsPage implements OnInit {
 
   share(): void {
     const event = this.event();
-    this.backend.share(shownText(event?.website_post_url), shownText(event?.title));
+    this.backend.share(readTextOrFlag(event?.website_post_url), readTextOrFlag(event?.title));
   }
 
   /** Only web addresses, and only in the system browser. */

@@ -18,7 +18,7 @@ import { addIcons } from 'ionicons';
 import { arrowDown, informationCircle, logIn, menu, notifications, refresh, search } from 'ionicons/icons';
 import { FirstScreen } from '../../nav/first-screen';
 import { ScreenPrefetch } from '../../nav/screen-prefetch';
-import { fetchPictureFirst, firstPicture } from '../../components/ad-picture';
+import { fetchPictureFirst } from '../../components/ad-picture';
 import { AdSlider } from '../../components/ad-slider';
 import { BoxAdSlider } from '../../components/box-ad-slider';
 import { CompletableControl, PendingControl } from '../../components/list-source';
@@ -30,6 +30,7 @@ import { UserService } from '../../services/user.service';
 import { badgeText, newItems, totalToStore } from './home-counters';
 import { HOME_ICONS, cssUrl } from './home-icons';
 import { HOME_TILES, HomeTile } from './home-tiles';
+import { firstPictureHref, readList } from '../../values/loose-values';
 
 type MenuId = 'menu1' | 'menu2';
 
@@ -43,10 +44,6 @@ const OFFLINE_TOAST = 'غير متصل بالشبكة';
 function recordCountOf(settings: AppSettings | null): RecordCount | null {
   const count: unknown = settings?.record_count;
   return typeof count === 'object' && count !== null ? (count as RecordCount) : null;
-}
-
-function adList(list: unknown): AdItem[] {
-  return Array.isArray(list) ? (list as AdItem[]) : [];
 }
 
 /** The hub of the app: the nine tiles with their new-item badges, the banners, the bell. */
@@ -107,8 +104,8 @@ export class HomePage implements AfterViewInit {
     const count = this.newnotifications();
     return count !== undefined && count > 0 ? String(count) : null;
   });
-  protected readonly bannerAds = computed(() => adList(this.settings()?.banner_ads));
-  protected readonly banners = computed(() => adList(this.settings()?.banners));
+  protected readonly bannerAds = computed(() => readList<AdItem>(this.settings()?.banner_ads));
+  protected readonly banners = computed(() => readList<AdItem>(this.settings()?.banners));
 
   constructor() {
     void this.menus.enable(false, 'menu1');
@@ -159,7 +156,7 @@ export class HomePage implements AfterViewInit {
     this.spinner.set(false);
     this.refresher.complete();
     // The first banner is the screen's largest picture: its fetch starts with the answer.
-    const lead = firstPicture(adList(settings?.banners)[0]);
+    const lead = firstPictureHref(readList<AdItem>(settings?.banners)[0]);
     fetchPictureFirst(lead);
     // The ads hold no lead picture: nothing waits for one.
     if (Array.isArray(settings?.banners) && !lead) this.firstScreen.markLeadDrawn();

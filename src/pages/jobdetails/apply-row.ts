@@ -31,8 +31,3 @@ export function applyFailureText(failure: unknown): string {
   const message = serverMessage(failure);
   return message.trim() !== '' ? message : 'فشل';
 }
-
-/** An accepted application or withdrawal: a success, or a 200 whose body was not JSON. */
-export function applyAccepted(failure: unknown): boolean {
-  return isErrorAnswer(failure) && failure.status === 200;
-}

@@ -23,7 +23,9 @@ import { BackendService } from '../../services/backend.service';
 import type { Job } from '../../services/content-records';
 import { JobsService } from '../../services/jobs.service';
 import { UserService } from '../../services/user.service';
-import { applyAccepted, applyFailureText, applyRow } from './apply-row';
+import { applyFailureText, applyRow } from './apply-row';
+import { acceptingNotJson } from '../../services/request';
+import { readString } from '../../values/loose-values';
 import { jobRows } from './job-rows';
 import { jobShareText } from './job-share';
 
@@ -81,9 +83,7 @@ export class JobDetailsPage implements OnInit {
     countView(this.backend, this.job());
   }
 
-  protected text(value: unknown): string {
-    return typeof value === 'string' ? value : '';
-  }
+  protected readonly text = readString;
 
   /** Applies, or withdraws when applied; a tap while the request runs is ignored. */
   applyToJob(): void {
@@ -97,15 +97,14 @@ export class JobDetailsPage implements OnInit {
       this.applied.update((n) => n + 1);
       this.presentToast(sent ? 'تم حذف التقديم' : 'تم التقديم');
     };
-    this.users.apply('jobs', job.id, sent).subscribe({
+    this.users.apply('jobs', job.id, sent).pipe(acceptingNotJson()).subscribe({
       next: () => {
         this.applying = false;
         accepted();
       },
       error: (failure: unknown) => {
         this.applying = false;
-        if (applyAccepted(failure)) accepted();
-        else this.presentToast(applyFailureText(failure));
+        this.presentToast(applyFailureText(failure));
       },
     });
   }

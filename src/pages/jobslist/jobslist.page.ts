@@ -23,13 +23,14 @@ import { LoadingRow } from '../../components/loading-row';
 import { MarkerChip } from '../../components/marker-chip';
 import { mediumDate } from '../../components/medium-date';
 import { screenAds } from '../../components/screen-ads';
-import { shareStep, textOf } from '../../components/share-step';
+import { shareStep } from '../../components/share-step';
 import { SpinnerButton } from '../../components/spinner-button';
 import { visitedMarkers } from '../../components/visited-markers';
 import type { Job } from '../../services/content-records';
 import { JobsService } from '../../services/jobs.service';
 import { jobShareText } from '../jobdetails/job-share';
 import { jobSources } from './job-sources';
+import { readText } from '../../values/loose-values';
 
 addIcons({ heart, 'share-social': shareSocial, search });
 addIconFiles(['eye', 'location']);
@@ -65,7 +66,7 @@ export class JobsListPage implements OnInit {
   protected readonly share = shareStep(jobShareText);
   private readonly markers = visitedMarkers('jobsvisited');
   protected readonly boxStripBefore = boxStripBefore;
-  protected readonly textOf = textOf;
+  protected readonly readText = readText;
   protected readonly mediumDate = mediumDate;
 
   private readonly destroyRef = inject(DestroyRef);

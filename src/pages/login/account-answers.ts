@@ -33,6 +33,6 @@ export function loginParts(answer: unknown): { profile: UserProfile | null; toke
 }
 
 /** The overlay's outcome: an empty one leaves the overlay blank instead of still saying "wait". */
-export function shownText(text: string): string {
+export function overlayOutcome(text: string): string {
   return text === '' ? ' ' : text;
 }

@@ -16,7 +16,7 @@ import { Navigator } from '../../nav/navigator';
 import { Overlays } from '../../nav/overlays';
 import type { LoginAnswer } from '../../services/user-records';
 import { UserService } from '../../services/user.service';
-import { WAIT_TEXT, answerMessage, failureText, loginParts, requestText, shownText } from './account-answers';
+import { WAIT_TEXT, answerMessage, failureText, loginParts, requestText, overlayOutcome } from './account-answers';
 
 defineFormElements();
 addIcons({ person, 'ios-key-outline': keyOutline });
@@ -63,13 +63,13 @@ export class LoginPage {
     const { username, password } = this.loginForm();
     busy.waitFor(() => this.userService.login(username, password)).subscribe({
       next: (answer: LoginAnswer | null) => {
-        void busy.closeWith(shownText(answerMessage(answer)), LOGIN_SHOWN_MS).then(() => this.close());
+        void busy.closeWith(overlayOutcome(answerMessage(answer)), LOGIN_SHOWN_MS).then(() => this.close());
         // Published at once, so the screen below is logged in while the message still shows.
         const { profile, token } = loginParts(answer);
         this.userService.notify(profile, token);
       },
       error: (failure: unknown) => {
-        void busy.closeWith(shownText(failureText(failure)), LOGIN_SHOWN_MS);
+        void busy.closeWith(overlayOutcome(failureText(failure)), LOGIN_SHOWN_MS);
         // Taps and keys reach the screen again as the failure starts to fade: from then on both log in.
         void busy.released.then(() => (this.sending = false));
       },
@@ -99,7 +99,7 @@ export class LoginPage {
     if (this.sending) return;
     this.sending = true;
     const busy = this.overlays.busy(WAIT_TEXT);
-    const closeWith = (text: string) => void busy.closeWith(shownText(text), RESET_SHOWN_MS).then(() => this.close());
+    const closeWith = (text: string) => void busy.closeWith(overlayOutcome(text), RESET_SHOWN_MS).then(() => this.close());
     busy.waitFor(() => this.userService.resetPassword(email)).subscribe({
       next: (answer) => closeWith(answerMessage(answer)),
       // The request layer's own text, not the server's: that is what this prompt reports.

@@ -27,7 +27,7 @@ import { LoadingRow } from '../../components/loading-row';
 import { mediumDate } from '../../components/medium-date';
 import { screenAds } from '../../components/screen-ads';
 import { shareStep } from '../../components/share-step';
-import { shownText } from '../../components/shown-text';
+import { readTextOrFlag } from '../../values/loose-values';
 import { Navigator } from '../../nav/navigator';
 import type { MediaItem } from '../../services/content-records';
 import { type MediaState, MediaService } from '../../services/media.service';
@@ -72,9 +72,9 @@ export class MediaListPage implements OnInit {
   protected readonly shown = computed(() => (this.mediatype() === 'audio' ? this.vids() : this.pics()) ?? []);
   protected readonly adLists = screenAds();
   protected readonly favorite = favoriteStep({ kind: 'media', toast: 2000 });
-  protected readonly share = shareStep<MediaItem>((item) => shownText(item.title));
+  protected readonly share = shareStep<MediaItem>((item) => readTextOrFlag(item.title));
   protected readonly boxStripBefore = boxStripBefore;
-  protected readonly text = shownText;
+  protected readonly text = readTextOrFlag;
   protected readonly date = mediumDate;
   protected readonly playVideo = listVideoAddress;
 

@@ -15,12 +15,13 @@ import { defineFormElements, eventText } from '../../components/control-events';
 import { mediumDate } from '../../components/medium-date';
 import { SystemBrowser } from '../../platform/system-browser';
 import { isRecord, sameId } from '../../values/loose-values';
-import type { ErrorAnswer } from '../../services/request';
+import { acceptingNotJson } from '../../services/request';
 import type { Conversation, ConversationMessage } from '../../services/user-records';
 import { UserService } from '../../services/user.service';
-import { memberPicture, otherParty, shownText } from '../messageslist/conversation';
+import { memberPicture, otherParty } from '../messageslist/conversation';
 import { MessagePart, linkify } from './linkify';
 import { Ltr } from '../../components/ltr';
+import { readText } from '../../values/loose-values';
 
 addIconFiles(['send']);
 defineFormElements();
@@ -81,7 +82,7 @@ export class MessagesDetailsPage {
     const conversation = this.messages();
     return conversation ? otherParty(conversation, this.username()) : '';
   });
-  protected readonly subject = computed(() => shownText(this.messages()?.title));
+  protected readonly subject = computed(() => readText(this.messages()?.title));
   protected readonly partyPicture = computed(() => {
     const conversation = this.messages();
     return conversation ? memberPicture(conversation, this.party()) : '';
@@ -94,7 +95,7 @@ export class MessagesDetailsPage {
     // An entry that is no record is no message: nothing to show for it.
     return list.filter(isRecord).map((entry) => {
       const m = entry as ConversationMessage;
-      return { own: sameId(m.sender, username), sender: shownText(m.sender), date: mediumDate(m.date), parts: linkify(m.message) };
+      return { own: sameId(m.sender, username), sender: readText(m.sender), date: mediumDate(m.date), parts: linkify(m.message) };
     });
   });
   /** Blanks alone are a message too. */
@@ -129,12 +130,9 @@ export class MessagesDetailsPage {
     const text = this.message();
     if (!conversation || !this.canSend()) return;
     this.spinner.set(true);
-    this.userService.replyToMessage(text, conversation.id).subscribe({
+    this.userService.replyToMessage(text, conversation.id).pipe(acceptingNotJson()).subscribe({
       next: () => this.answered(text),
-      error: (failure: ErrorAnswer) => {
-        if (failure.status === 200) this.answered(text);
-        else this.spinner.set(false);
-      },
+      error: () => this.spinner.set(false),
     });
   }
 

@@ -1,14 +1,10 @@
 import { sameId } from '../../values/loose-values';
 import type { Conversation, ConversationMessage } from '../../services/user-records';
-
-/** A field shown as text: a text or a number as it came; anything else (missing, a list, a record) is "". */
-export function shownText(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
+import { readText } from '../../values/loose-values';
 
 /** The one the user writes with: the receiver when the user began it, else (or while unknown) the sender. */
 export function otherParty(conversation: Conversation, username: string | null | undefined): string {
-  return shownText(sameId(username, conversation.sender) ? conversation.receiver : conversation.sender);
+  return readText(sameId(username, conversation.sender) ? conversation.receiver : conversation.sender);
 }
 
 /** A party's picture from `members`; "" when it has no entry or no picture. */

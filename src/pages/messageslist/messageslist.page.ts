@@ -24,7 +24,8 @@ import type { Conversation } from '../../services/user-records';
 import { UserService } from '../../services/user.service';
 import { isRecord } from '../../values/loose-values';
 import { TabEvents } from '../tabs/tab-events';
-import { lastMessage, memberPicture, otherParty, shownText } from './conversation';
+import { lastMessage, memberPicture, otherParty } from './conversation';
+import { readText } from '../../values/loose-values';
 
 /** Rows drawn at first and added at each scroll to the end: a long inbox is never drawn whole. */
 export const ROWS_PER_SLICE = 20;
@@ -90,10 +91,10 @@ export class MessagesListPage {
       const last = lastMessage(conversation);
       return {
         conversation,
-        title: shownText(conversation.title),
+        title: readText(conversation.title),
         party,
         picture: memberPicture(conversation, party),
-        message: shownText(last?.message),
+        message: readText(last?.message),
         date: mediumDate(last?.date),
       };
     });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { articleShareText, attachedLinks, firstPicture, pictureList } from './article-view';
+import { articleShareText, attachedLinks, pictureList } from './article-view';
+import { firstPictureHref } from '../../values/loose-values';
 
 describe('article view', () => {
   it('keeps only absolute http(s) attached links as links', () => {
@@ -23,9 +24,9 @@ describe('article view', () => {
   });
 
   it('reads pictures defensively', () => {
-    expect(firstPicture({ pictures: [{ _href: 'http://x/p.png' }] })).toBe('http://x/p.png');
-    expect(firstPicture({})).toBeNull();
-    expect(firstPicture({ pictures: [] })).toBeNull();
+    expect(firstPictureHref({ pictures: [{ _href: 'http://x/p.png' }] })).toBe('http://x/p.png');
+    expect(firstPictureHref({})).toBeNull();
+    expect(firstPictureHref({ pictures: [] })).toBeNull();
     expect(pictureList(['a', 3, '', 'b'])).toEqual(['a', 'b']);
     expect(pictureList(undefined)).toEqual([]);
   });

@@ -1,6 +1,5 @@
 import type { Article } from '../../services/content-records';
 import { webAddress } from '../../platform/system-browser';
-export { firstPicture } from '../../components/news-card';
 
 /** An attached link: a link only when it is an absolute http(s) address, else plain text. */
 export interface AttachedLink {

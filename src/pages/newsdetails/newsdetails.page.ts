@@ -32,8 +32,9 @@ import type { Article } from '../../services/content-records';
 import { NewsService } from '../../services/news.service';
 import type { AdItem, AppSettings } from '../../services/settings-records';
 import { UserService } from '../../services/user.service';
-import { articleShareText, attachedLinks, firstPicture, pictureList } from './article-view';
+import { articleShareText, attachedLinks, pictureList } from './article-view';
 import { Ltr } from '../../components/ltr';
+import { firstPictureHref, readList } from '../../values/loose-values';
 
 // heart and share-social come with the shell.
 addIconFiles(['chatbubbles']);
@@ -113,7 +114,7 @@ export class NewsDetailsPage implements OnInit {
     this.changed();
     return this.news()?.comments_total ?? 0;
   });
-  protected readonly picture = computed(() => firstPicture(this.news()));
+  protected readonly picture = computed(() => firstPictureHref(this.news()));
   protected readonly images = computed(() => pictureList(this.news()?.articleImages));
   protected readonly links = computed(() => attachedLinks(this.news() ?? {}));
   protected readonly heading = computed(() => this.title() ?? '');
@@ -133,7 +134,7 @@ export class NewsDetailsPage implements OnInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((settings: AppSettings | null) => {
         if (!settings) return;
-        this.ads.set(Array.isArray(settings.banner_ads) ? settings.banner_ads : []);
+        this.ads.set(readList(settings.banner_ads));
         this.boxads.set(Array.isArray(settings.boxads) ? settings.boxads : []);
       });
     countView(this.backend, this.news());
@@ -173,6 +174,6 @@ export class NewsDetailsPage implements OnInit {
   }
 
   protected relatedPicture(article: Article): string | null {
-    return firstPicture(article);
+    return firstPictureHref(article);
   }
 }

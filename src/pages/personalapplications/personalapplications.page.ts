@@ -19,6 +19,7 @@ import { Navigator } from '../../nav/navigator';
 import type { UserApplication } from '../../services/user-records';
 import { UserService } from '../../services/user.service';
 import { answerRows, applicationsOf, postingBody, statusColour } from './application-rows';
+import { readString } from '../../values/loose-values';
 
 defineChoiceElements();
 
@@ -33,7 +34,6 @@ interface ApplicationRow {
   status: string;
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** The job seeker's own applications, to jobs and to courses, with the status of each. */
 @Component({
@@ -69,11 +69,11 @@ export class PersonalApplicationsPage {
   protected readonly rows = computed<ApplicationRow[]>(() =>
     applicationsOf(this.applications() ?? [], this.section()).map((application) => ({
       application,
-      title: text(application.job_name),
+      title: readString(application.job_name),
       body: postingBody(application),
       date: mediumDate(application.date),
       colour: statusColour(application.status_color),
-      status: text(application.status_text),
+      status: readString(application.status_text),
     })),
   );
 

@@ -3,6 +3,7 @@ import type { AppSettings, TitledItem } from '../../services/settings-records';
 import type { CourseExperience, JobExperience, ProfileDetail, ProfileUpdate } from '../../services/user-records';
 import { optionList } from '../../components/option-lists';
 import type { LtrLine } from '../../components/ltr';
+import { stringOrEmpty } from '../../values/loose-values';
 
 /** Expected joining time: key and text. */
 export const JOIN_ATS: readonly { key: number; value: string }[] = [
@@ -115,22 +116,21 @@ export interface ExperienceCard<T> {
 }
 
 const NBSP = '\u00a0';
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 export function jobCard(entry: JobExperience): ExperienceCard<JobExperience> {
   return {
     entry,
-    title: text(entry.name) + '. ' + text(entry.company),
-    first: 'الموقع:' + NBSP + text(entry.reg) + '. ' + text(entry.city),
-    second: { lead: 'المدة:' + NBSP, values: [text(entry.s_date), text(entry.e_date)] },
+    title: stringOrEmpty(entry.name) + '. ' + stringOrEmpty(entry.company),
+    first: 'الموقع:' + NBSP + stringOrEmpty(entry.reg) + '. ' + stringOrEmpty(entry.city),
+    second: { lead: 'المدة:' + NBSP, values: [stringOrEmpty(entry.s_date), stringOrEmpty(entry.e_date)] },
   };
 }
 
 export function courseCard(entry: CourseExperience): ExperienceCard<CourseExperience> {
   return {
     entry,
-    title: text(entry.course) + '. ' + text(entry.done_by),
-    first: 'مكان الأنعقاد:' + NBSP + text(entry.place) + '.',
-    second: { lead: 'المدة:' + NBSP + text(entry.duration), values: [] },
+    title: stringOrEmpty(entry.course) + '. ' + stringOrEmpty(entry.done_by),
+    first: 'مكان الأنعقاد:' + NBSP + stringOrEmpty(entry.place) + '.',
+    second: { lead: 'المدة:' + NBSP + stringOrEmpty(entry.duration), values: [] },
   };
 }

@@ -22,7 +22,7 @@ import { OUTCOME_MS, PROFILE_SAVED, PROFILE_WAIT, ProfileSave, answerOf } from '
 import { Navigator } from '../../nav/navigator';
 import { Overlays } from '../../nav/overlays';
 import type { RecordId } from '../../services/content-records';
-import { isErrorAnswer } from '../../services/request';
+import { acceptingNotJson } from '../../services/request';
 import type { AppSettings, TitledItem } from '../../services/settings-records';
 import type { CourseExperience, ExperienceSection, JobExperience, UserProfile } from '../../services/user-records';
 import { UserService } from '../../services/user.service';
@@ -177,13 +177,7 @@ export class PersonalExperiencePage {
     this.deleting = true;
     const busy = this.overlays.busy(PROFILE_WAIT);
     await busy.run(async () => {
-      let done = false;
-      try {
-        await answerOf(this.userService.deleteExp(id, section));
-        done = true;
-      } catch (failure) {
-        done = isErrorAnswer(failure) && failure.status === 200;
-      }
+      const done = await answerOf(this.userService.deleteExp(id, section).pipe(acceptingNotJson())).then(() => true, () => false);
       if (done) this.userService.silentLogin();
       await busy.closeWith(done ? PROFILE_SAVED : '', OUTCOME_MS);
     }).finally(() => (this.deleting = false));

@@ -17,7 +17,7 @@ import { Overlays } from '../../nav/overlays';
 import { BackendService } from '../../services/backend.service';
 import type { RecordId } from '../../services/content-records';
 import { PushService } from '../../services/push.service';
-import type { ErrorAnswer } from '../../services/request';
+import { acceptingNotJson } from '../../services/request';
 import type { TitledItem } from '../../services/settings-records';
 import { PushChoiceRow } from './choice-row';
 import { FilterOptions, FilterPart, FilterValues, allIds, filterOptions, filterValues, subscriptionBody } from './push-forms';
@@ -155,9 +155,9 @@ export class PushSettingsPage {
     const body = subscriptionBody(forms);
     const busy = this.overlays.busy('الرجاء الإنتظار');
     const outcome = (text: string) => void busy.closeWith(text, 3000).then(() => (this.saving = false));
-    busy.waitFor(() => this.pushService.setPushSettings(body)).subscribe({
+    busy.waitFor(() => this.pushService.setPushSettings(body)).pipe(acceptingNotJson()).subscribe({
       next: () => outcome('تم'),
-      error: (failure: ErrorAnswer) => outcome(failure.status === 200 ? 'تم' : 'فشل'),
+      error: () => outcome('فشل'),
     });
   }
 

@@ -22,7 +22,7 @@ import { Overlays } from '../../nav/overlays';
 import { BackendService } from '../../services/backend.service';
 import type { AppSettings, Region, TitledItem } from '../../services/settings-records';
 import { UserService } from '../../services/user.service';
-import { WAIT_TEXT, failureText, loginParts, shownText } from '../login/account-answers';
+import { WAIT_TEXT, failureText, loginParts, overlayOutcome } from '../login/account-answers';
 import { RegisterChoice } from './choice-field';
 import { SignupValue, missingLines, optionList, registrationOf, shownControls, townsOf } from './register-form';
 
@@ -142,7 +142,7 @@ export class RegisterPage {
         this.loginUser();
       },
       error: (failure: unknown) => {
-        void busy.closeWith(shownText(failureText(failure)), SHOWN_MS).then(() => (this.sending = false));
+        void busy.closeWith(overlayOutcome(failureText(failure)), SHOWN_MS).then(() => (this.sending = false));
       },
     });
   }

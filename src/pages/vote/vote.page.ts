@@ -17,12 +17,12 @@ import { BackButton } from '../../components/back-button';
 import { addIconFiles } from '../../components/icon-files';
 import { topUpWhileShort } from '../../components/list-top-up';
 import { screenAds } from '../../components/screen-ads';
-import { shownText as shown } from '../../components/shown-text';
+import { readTextOrFlag as shown } from '../../values/loose-values';
 import { Overlays } from '../../nav/overlays';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { BackendService } from '../../services/backend.service';
 import type { PageLink, PagedAnswer } from '../../services/content-records';
-import { isErrorAnswer } from '../../services/request';
+import { acceptingNotJson } from '../../services/request';
 import type { Poll, PollChoice } from '../../services/settings-records';
 import { type RecordId, isRecord, sameId } from '../../values/loose-values';
 import { shareText, shareWidth } from './poll-results';
@@ -112,15 +112,12 @@ export class VotePage {
       this.setVote(poll.id, shown(choice.choice));
       this.polls.update((list) => list);
     };
-    this.backend.vote(poll.id, choice.id).subscribe({
+    this.backend.vote(poll.id, choice.id).pipe(acceptingNotJson()).subscribe({
       next: () => {
         this.voting.delete(poll);
         voted();
       },
-      error: (failure: unknown) => {
-        this.voting.delete(poll);
-        if (isErrorAnswer(failure) && failure.status === 200) voted();
-      },
+      error: () => this.voting.delete(poll),
     });
   }
 
