@@ -13,8 +13,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackButton } from '../../components/back-button';
 import { defineFormElements, eventValue } from '../../components/control-events';
-import { chosenText } from '../../components/choice-text';
-import { compareFn, grow, keepChoice, setTown } from '../../components/form-helpers';
+import { grow, keepChoice, setTown } from '../../components/form-helpers';
 import { backToRoot } from '../../components/host-stack';
 import { optionList } from '../../components/option-lists';
 import { PICTURE_NONE, PICTURE_PICKED, pickPicture, pictureOptions } from '../../components/picture-picker';
@@ -27,6 +26,7 @@ import type { AppSettings, KeyedItem, TitledItem } from '../../services/settings
 import type { UserProfile } from '../../services/user-records';
 import { UserService } from '../../services/user.service';
 import { CourseForm, CoursePlace, CoursePostingKey, courseFormValues, coursePostingBody, emptyCourseForm, isoDate, shownDate } from './course-posting';
+import { SelectField } from '../../components/forms/select-field';
 
 defineFormElements();
 defineSegment();
@@ -38,7 +38,7 @@ const WAIT = 'الرجاء الانتظار';
 /** Publishes a training course, or changes one of the establishment's own, with an optional poster. */
 @Component({
   selector: 'page-addcourse',
-  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, IonList, IonItem, IonLabel, IonButton],
+  imports: [SelectField, IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, IonList, IonItem, IonLabel, IonButton],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './addcourse.page.html',
   styleUrls: ['../addjob/addjob.page.scss', './addcourse.page.scss'],
@@ -56,8 +56,6 @@ export class AddCoursePage implements OnInit, PictureForm<Course> {
   /** One of the establishment's own courses: its presence means edit mode. */
   readonly course = input<Course | null | undefined>();
 
-  protected readonly compareFn = compareFn;
-  protected readonly chosenText = chosenText;
   protected readonly grow = grow;
   protected readonly scopes = computed(() => optionList<TitledItem>(this.settings()?.course?.program));
   protected readonly trainers = computed(() => optionList<Trainer>(this.user()?.own?.trainers));

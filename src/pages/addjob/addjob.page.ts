@@ -9,8 +9,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { defineFormElements, eventValue } from '../../components/control-events';
-import { chosenText } from '../../components/choice-text';
-import { compareFn, grow, keepChoice, setTown } from '../../components/form-helpers';
+import { grow, keepChoice, setTown } from '../../components/form-helpers';
 import { optionList } from '../../components/option-lists';
 import { backToRoot } from '../../components/host-stack';
 import { savedRecord, usableId } from '../../components/posting-save';
@@ -20,6 +19,7 @@ import type { Job, RecordId } from '../../services/content-records';
 import type { AppSettings, JobTitleItem, KeyedItem, TitledItem } from '../../services/settings-records';
 import { UserService } from '../../services/user.service';
 import { JobPosting, JobPostingKey, YEARS_OF_EXPERIENCE, emptyJobForm, jobFormValues, jobPostingBody, titlesOf } from './job-posting';
+import { SelectField } from '../../components/forms/select-field';
 
 const WAIT = 'الرجاء الانتظار';
 const DONE = 'تم ';
@@ -32,7 +32,7 @@ defineFormElements();
 /** Publishes a new job opening, or changes one of the establishment's own. */
 @Component({
   selector: 'page-addjob',
-  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, IonList, IonItem, IonButton],
+  imports: [SelectField, IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, IonList, IonItem, IonButton],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './addjob.page.html',
   styleUrl: './addjob.page.scss',
@@ -48,8 +48,6 @@ export class AddJobPage implements OnInit {
   /** One of the establishment's own jobs: its presence means edit mode. */
   readonly job = input<Job | null | undefined>();
 
-  protected readonly compareFn = compareFn;
-  protected readonly chosenText = chosenText;
   protected readonly grow = grow;
   protected readonly yox = YEARS_OF_EXPERIENCE;
 

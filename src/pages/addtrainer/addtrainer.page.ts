@@ -9,7 +9,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackButton } from '../../components/back-button';
 import { defineFormElements, eventValue } from '../../components/control-events';
-import { compareFn, grow } from '../../components/form-helpers';
+import { grow } from '../../components/form-helpers';
 import { backToRoot } from '../../components/host-stack';
 import { optionList } from '../../components/option-lists';
 import { PICTURE_NONE, PICTURE_PICKED, pickPicture, pictureOptions } from '../../components/picture-picker';
@@ -21,6 +21,7 @@ import type { RecordId, Trainer } from '../../services/content-records';
 import type { AppSettings, TitledItem } from '../../services/settings-records';
 import { UserService } from '../../services/user.service';
 import { TRAINER_GENDERS, TrainerForm, TrainerKey, trainerBody, trainerFormValues } from './trainer-form';
+import { SelectField } from '../../components/forms/select-field';
 
 defineFormElements();
 
@@ -29,7 +30,7 @@ const WAIT = 'الرجاء الانتظار';
 /** Adds a trainer of the establishment, or edits one, with an optional picture. */
 @Component({
   selector: 'page-addtrainer',
-  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, IonList, IonItem, IonButton],
+  imports: [SelectField, IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, IonList, IonItem, IonButton],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './addtrainer.page.html',
   styleUrl: '../addjob/addjob.page.scss',
@@ -46,7 +47,6 @@ export class AddTrainerPage implements OnInit, PictureForm<Trainer> {
   /** One of the establishment's trainers: its presence means edit mode. */
   readonly trainer = input<Trainer | null | undefined>();
 
-  protected readonly compareFn = compareFn;
   protected readonly grow = grow;
   protected readonly genders = TRAINER_GENDERS;
   protected readonly nationalities = computed(() => optionList<TitledItem>(this.settings()?.trainer?.nationality));

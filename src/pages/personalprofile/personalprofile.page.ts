@@ -17,6 +17,7 @@ import type { RecordId } from '../../services/content-records';
 import type { AppSettings, TitledItem } from '../../services/settings-records';
 import type { UserProfile } from '../../services/user-records';
 import { ContactValues, InfoValues, contactValues, infoValues, isNonSaudi, registrationBody } from './registration-body';
+import { SelectField } from '../../components/forms/select-field';
 
 defineFormElements();
 defineChoiceElements();
@@ -36,7 +37,7 @@ const FLAGS: readonly { key: FlagKey; label: string }[] = [
 /** The individual's registration data: two sections of one profile, saved together. */
 @Component({
   selector: 'page-personalprofile',
-  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, IonList, IonItem, IonButton],
+  imports: [SelectField, IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, IonList, IonItem, IonButton],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './personalprofile.page.html',
   styleUrl: './personalprofile.page.scss',
@@ -48,7 +49,6 @@ export class PersonalProfilePage {
 
   private readonly profileSave = inject(ProfileSave);
 
-  protected readonly compareFn = compareFn;
   protected readonly flags = FLAGS;
   protected readonly section = signal<Section>('info');
   protected readonly towns = signal<readonly TitledItem[]>([]);
