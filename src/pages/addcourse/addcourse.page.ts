@@ -16,8 +16,8 @@ import { defineFormElements, eventValue } from '../../components/control-events'
 import { grow, keepChoice, setTown } from '../../components/form-helpers';
 import { backToRoot } from '../../components/host-stack';
 import { optionList } from '../../components/option-lists';
-import { PICTURE_NONE, PICTURE_PICKED, pickPicture, pictureOptions } from '../../components/picture-picker';
-import { PictureForm, savePictureForm } from '../../components/posting-save';
+import { PICTURE_NONE, PICTURE_PICKED, pickPicture, pictureOptions } from '../../components/forms/picture-picker';
+import { PictureForm, savePictureForm } from '../../components/forms/posting-save';
 import { Navigator } from '../../nav/navigator';
 import { Overlays } from '../../nav/overlays';
 import { Camera } from '../../platform/camera';
@@ -77,8 +77,6 @@ export class AddCoursePage implements OnInit, PictureForm<Course> {
   protected readonly dateText = computed(() => shownDate(this.courseForm().gre_start));
   protected readonly dateValue = computed(() => isoDate(this.courseForm().gre_start) ?? undefined);
 
-  private saving = false;
-
   ngOnInit(): void {
     const course = this.course();
     if (!course) return;
@@ -121,21 +119,15 @@ export class AddCoursePage implements OnInit, PictureForm<Course> {
   }
 
   async update(): Promise<void> {
-    if (this.saving) return;
-    this.saving = true;
     const body = coursePostingBody(this.courseForm());
-    try {
-      const whole = await savePictureForm<Course>(this, this.overlays.busy(WAIT), {
-        save: (editmode, id) => this.userService.addCourse(body, editmode, id),
-        upload: (file, id) => this.userService.addCoursePoster(file, id),
-        setPicture: (course, url) => (course.poster_url = url),
-        put: (course, editmode) => this.userService.updateCourse(course, editmode),
-        texts: { saved: 'تمت الإضافة', uploading: 'يتم رفع صورة العرض ', uploaded: 'تمت الإضافة', uploadFailed: 'فشل رفع صورة العرض ' },
-      });
-      if (whole) await backToRoot(this.element, this.navigator);
-    } finally {
-      this.saving = false;
-    }
+    await savePictureForm<Course>(this, () => this.overlays.busy(WAIT), {
+      save: (editmode, id) => this.userService.addCourse(body, editmode, id),
+      upload: (file, id) => this.userService.addCoursePoster(file, id),
+      setPicture: (course, url) => (course.poster_url = url),
+      put: (course, editmode) => this.userService.updateCourse(course, editmode),
+      texts: { saved: 'تمت الإضافة', uploading: 'يتم رفع صورة العرض ', uploaded: 'تمت الإضافة', uploadFailed: 'فشل رفع صورة العرض ' },
+      saved: () => backToRoot(this.element, this.navigator),
+    });
   }
 
   editedId(): RecordId | undefined {

@@ -12,7 +12,7 @@ import { defineFormElements, eventValue } from '../../components/control-events'
 import { grow, keepChoice, setTown } from '../../components/form-helpers';
 import { optionList } from '../../components/option-lists';
 import { backToRoot } from '../../components/host-stack';
-import { savedRecord, usableId } from '../../components/posting-save';
+import { PictureForm, savePictureForm } from '../../components/forms/posting-save';
 import { Navigator } from '../../nav/navigator';
 import { Overlays } from '../../nav/overlays';
 import type { Job, RecordId } from '../../services/content-records';
@@ -23,8 +23,6 @@ import { SelectField } from '../../components/forms/select-field';
 
 const WAIT = 'الرجاء الانتظار';
 const DONE = 'تم ';
-const FAILED = 'فشل';
-const SHOWN_MS = 3000;
 
 
 defineFormElements();
@@ -38,7 +36,7 @@ defineFormElements();
   styleUrl: './addjob.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class AddJobPage implements OnInit {
+export class AddJobPage implements OnInit, PictureForm<Job> {
   private readonly userService = inject(UserService);
   private readonly overlays = inject(Overlays);
   private readonly navigator = inject(Navigator);
@@ -68,8 +66,6 @@ export class AddJobPage implements OnInit {
   jobid: RecordId | undefined;
   /** The 17 values as the controls hold them; changed only by the user's input. */
   readonly jobForm = signal<JobPosting>(emptyJobForm());
-
-  private saving = false;
 
   /** The mode and the form are fixed by the parameters the screen was opened with. */
   ngOnInit(): void {
@@ -102,34 +98,23 @@ export class AddJobPage implements OnInit {
     this.clearUnoffered('location', towns);
   }
 
-  update(): void {
-    if (this.saving) return;
+  async update(): Promise<void> {
     const body = jobPostingBody(this.jobForm());
-    this.saving = true;
-    const busy = this.overlays.busy(WAIT);
-    const failed = () => void busy.closeWith(FAILED, SHOWN_MS).then(() => (this.saving = false));
-    // An edit names its posting by id: without one it would go out as a new job.
-    if (this.editmode && !usableId(this.jobid)) return failed();
-    try {
-      busy.waitFor(() => this.userService.addJob(body, this.editmode, this.jobid)).subscribe({
-        next: (answer) => {
-          // An answer without the saved record is no save: nothing goes into the profile.
-          const job = savedRecord<Job>(answer, this.editmode);
-          if (!job) return failed();
-          // An edit answered without its id is still the posting edited: it replaces that one.
-          if (!usableId(job.id)) job.id = this.jobid!;
-          try {
-            this.userService.updateJob(job, this.editmode);
-          } catch {
-            return failed();
-          }
-          void busy.closeWith(DONE, SHOWN_MS).then(() => backToRoot(this.element, this.navigator));
-        },
-        error: () => failed(),
-      });
-    } catch {
-      failed();
-    }
+    await savePictureForm<Job>(this, () => this.overlays.busy(WAIT), {
+      save: (editmode, id) => this.userService.addJob(body, editmode, id),
+      put: (job, editmode) => this.userService.updateJob(job, editmode),
+      texts: { saved: DONE },
+      saved: () => backToRoot(this.element, this.navigator),
+    });
+  }
+
+  editedId(): RecordId | undefined {
+    return this.jobid;
+  }
+
+  editSaved(job: Job): void {
+    this.editmode = true;
+    this.jobid = job.id;
   }
 
   private clearUnoffered(key: 'title' | 'location', options: readonly object[]): void {

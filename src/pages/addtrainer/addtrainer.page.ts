@@ -12,8 +12,8 @@ import { defineFormElements, eventValue } from '../../components/control-events'
 import { grow } from '../../components/form-helpers';
 import { backToRoot } from '../../components/host-stack';
 import { optionList } from '../../components/option-lists';
-import { PICTURE_NONE, PICTURE_PICKED, pickPicture, pictureOptions } from '../../components/picture-picker';
-import { PictureForm, savePictureForm } from '../../components/posting-save';
+import { PICTURE_NONE, PICTURE_PICKED, pickPicture, pictureOptions } from '../../components/forms/picture-picker';
+import { PictureForm, savePictureForm } from '../../components/forms/posting-save';
 import { Navigator } from '../../nav/navigator';
 import { Overlays } from '../../nav/overlays';
 import { Camera } from '../../platform/camera';
@@ -58,8 +58,6 @@ export class AddTrainerPage implements OnInit, PictureForm<Trainer> {
   readonly posteruri = signal<string | null>(null);
   protected readonly pictureLabel = computed(() => (this.posteruri() === null ? PICTURE_NONE : PICTURE_PICKED));
 
-  private saving = false;
-
   ngOnInit(): void {
     const trainer = this.trainer();
     if (!trainer) return;
@@ -78,21 +76,15 @@ export class AddTrainerPage implements OnInit, PictureForm<Trainer> {
   }
 
   async update(): Promise<void> {
-    if (this.saving) return;
-    this.saving = true;
     const body = trainerBody(this.trainerForm());
-    try {
-      const whole = await savePictureForm<Trainer>(this, this.overlays.busy(WAIT), {
-        save: (editmode, id) => this.userService.addTrainer(body, editmode, id),
-        upload: (file, id) => this.userService.addTrainerPicture(file, id),
-        setPicture: (trainer, url) => (trainer.pic = url),
-        put: (trainer, editmode) => this.userService.updateTrainer(trainer, editmode),
-        texts: { saved: 'تم ', uploading: 'يتم رفع صورة المدرب ', uploaded: 'تمت الإضافة', uploadFailed: 'فشل رفع الصورة' },
-      });
-      if (whole) await backToRoot(this.element, this.navigator);
-    } finally {
-      this.saving = false;
-    }
+    await savePictureForm<Trainer>(this, () => this.overlays.busy(WAIT), {
+      save: (editmode, id) => this.userService.addTrainer(body, editmode, id),
+      upload: (file, id) => this.userService.addTrainerPicture(file, id),
+      setPicture: (trainer, url) => (trainer.pic = url),
+      put: (trainer, editmode) => this.userService.updateTrainer(trainer, editmode),
+      texts: { saved: 'تم ', uploading: 'يتم رفع صورة المدرب ', uploaded: 'تمت الإضافة', uploadFailed: 'فشل رفع الصورة' },
+      saved: () => backToRoot(this.element, this.navigator),
+    });
   }
 
   editedId(): RecordId | undefined {

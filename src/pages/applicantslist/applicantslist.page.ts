@@ -26,7 +26,7 @@ import type { AppSettings, TitledItem } from '../../services/settings-records';
 import type { Applicant, PostingKind } from '../../services/user-records';
 import { UserService } from '../../services/user.service';
 import { optionList } from '../../components/option-lists';
-import { usableId } from '../../components/posting-save';
+import { usableId } from '../../components/forms/posting-save';
 import { isRefusal, sectionOf } from './applicant-status';
 import { SelectField } from '../../components/forms/select-field';
 

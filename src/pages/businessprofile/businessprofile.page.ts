@@ -13,7 +13,7 @@ import { BackButton } from '../../components/back-button';
 import { defineFormElements, eventChecked, eventValue } from '../../components/control-events';
 import { grow, keepChoice, setTown } from '../../components/form-helpers';
 import { optionList } from '../../components/option-lists';
-import { OUTCOME_MS, SAVE_FAILED } from '../../components/posting-save';
+import { OUTCOME_MS, SAVE_FAILED } from '../../components/forms/posting-save';
 import { Overlays } from '../../nav/overlays';
 import type { AppSettings, TitledItem } from '../../services/settings-records';
 import type { UserProfile } from '../../services/user-records';

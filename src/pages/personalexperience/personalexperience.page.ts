@@ -19,7 +19,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { grow } from '../../components/form-helpers';
 import { SelectField } from '../../components/forms/select-field';
 import { optionList, reversedYears } from '../../components/option-lists';
-import { OUTCOME_MS, PROFILE_SAVED, PROFILE_WAIT, ProfileSave, answerOf } from '../../components/profile-save';
+import { OUTCOME_MS, PROFILE_SAVED, PROFILE_WAIT, ProfileSave, answerOf } from '../../components/forms/profile-save';
 import { Navigator } from '../../nav/navigator';
 import { Overlays } from '../../nav/overlays';
 import type { RecordId } from '../../services/content-records';

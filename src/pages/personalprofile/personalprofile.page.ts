@@ -12,7 +12,7 @@ import { defineChoiceElements } from '../../components/choice-elements';
 import { defineFormElements, eventChecked, eventValue } from '../../components/control-events';
 import { compareFn } from '../../components/form-helpers';
 import { optionList, reversedYears } from '../../components/option-lists';
-import { ProfileSave } from '../../components/profile-save';
+import { ProfileSave } from '../../components/forms/profile-save';
 import type { RecordId } from '../../services/content-records';
 import type { AppSettings, TitledItem } from '../../services/settings-records';
 import type { UserProfile } from '../../services/user-records';
