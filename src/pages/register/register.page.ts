@@ -21,8 +21,8 @@ import { Navigator } from '../../nav/navigator';
 import { Overlays } from '../../nav/overlays';
 import { BackendService } from '../../services/backend.service';
 import type { AppSettings, Region, TitledItem } from '../../services/settings-records';
-import { UserService } from '../../services/user.service';
-import { WAIT_TEXT, failureText, loginParts, shownText } from '../login/account-answers';
+import { UserService, loginParts } from '../../services/user.service';
+import { WAIT_TEXT, failureText, shownText } from '../login/account-answers';
 import { RegisterChoice } from './choice-field';
 import { SignupValue, missingLines, optionList, registrationOf, shownControls, townsOf } from './register-form';
 
