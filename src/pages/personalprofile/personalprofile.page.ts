@@ -17,6 +17,7 @@ import type { RecordId } from '../../services/content-records';
 import type { AppSettings, TitledItem } from '../../services/settings-records';
 import type { UserProfile } from '../../services/user-records';
 import { ContactValues, InfoValues, contactValues, infoValues, isNonSaudi, registrationBody } from './registration-body';
+import { keepChoice } from '../../components/forms/dependent-choice';
 import { SelectField } from '../../components/forms/select-field';
 
 defineFormElements();
@@ -119,8 +120,7 @@ export class PersonalProfilePage {
     const regionId = eventValue(event) as RecordId | null;
     this.contactForm.region = regionId;
     this.setTown(regionId);
-    const town = this.contactForm.town;
-    if (town !== null && !this.towns().some((t) => compareFn(t.id, town))) this.contactForm.town = null;
+    this.contactForm.town = keepChoice(this.contactForm.town, this.towns(), 'id', null) as RecordId | null;
   }
 
   update(): Promise<boolean> {

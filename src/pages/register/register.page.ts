@@ -15,7 +15,8 @@ import { addIcons } from 'ionicons';
 import { female, keyOutline, mailOutline, male, man, person, pin, radioButtonOn } from 'ionicons/icons';
 import { BackButton } from '../../components/back-button';
 import { defineFormElements, eventValue } from '../../components/control-events';
-import { compareFn, grow } from '../../components/form-helpers';
+import { grow } from '../../components/form-helpers';
+import { keepChoice } from '../../components/forms/dependent-choice';
 import { hostStack } from '../../components/host-stack';
 import { Navigator } from '../../nav/navigator';
 import { Overlays } from '../../nav/overlays';
@@ -127,7 +128,7 @@ export class RegisterPage {
     if (!towns) return;
     this.towns.set(towns);
     const city = this.signupForm().city;
-    if (city !== '' && !towns.some((town) => compareFn(town.id, city))) this.signupForm.update((form) => ({ ...form, city: '' }));
+    if (keepChoice(city, towns) !== city) this.signupForm.update((form) => ({ ...form, city: '' }));
   }
 
   signupUser(): void {
