@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { keepChoice, setTown } from './form-helpers';
+import { setTown } from './form-helpers';
+import { keepChoice } from './forms/dependent-choice';
 
 describe('setTown and keepChoice', () => {
   const regions = [
@@ -35,5 +36,15 @@ describe('setTown and keepChoice', () => {
     ['', [], ''],
   ])('choice %j among %j stays %j', (value, options, kept) => {
     expect(keepChoice(value, options)).toBe(kept);
+  });
+
+  it.each([
+    [101, [{ id: 101 }], 101],
+    ['101', [{ id: 102 }], null],
+    // an empty text is no choice of these options either
+    ['', [{ id: 101 }], null],
+    [null, [], null],
+  ])('in a form whose "nothing chosen" is null, choice %j among %j stays %j', (value, options, kept) => {
+    expect(keepChoice(value, options, 'id', null)).toBe(kept);
   });
 });

@@ -50,12 +50,3 @@ export function setTown<T>(regions: readonly RegionTowns[] | null | undefined, r
   }
   return [...(found ?? towns)];
 }
-
-/**
- * A choice that depends on another keeps its value only while it is still among the options
- * (matched loosely on `field`); otherwise it becomes the empty text.
- */
-export function keepChoice(value: unknown, options: readonly object[], field = 'id'): unknown {
-  if (value === '' || value === null || value === undefined) return value;
-  return options.some((option) => compareFn((option as Record<string, unknown>)[field], value)) ? value : '';
-}

@@ -15,7 +15,7 @@ import { hostStack } from './host-stack';
 import { addIconFiles } from './icon-files';
 import { mediumDate } from './medium-date';
 import { OwnPosting, PostingVariant, StatusButton, StatusValue, canEdit, isApproved, ownList, statusButton } from './own-postings';
-import { usableId } from './posting-save';
+import { usableId } from './forms/posting-save';
 import { RenderSlice } from './render-slice';
 import { readTextOrFlag } from '../values/loose-values';
 

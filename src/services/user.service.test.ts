@@ -125,6 +125,16 @@ describe('UserService', () => {
     return req.request.headers.getAll('Authorization') ?? [];
   }
 
+  /** The tokens a form request and a JSON request carry when sent now. */
+  function sentTokens(): string[][] {
+    service.getCV().subscribe();
+    service.resetPassword('').subscribe();
+    return [http.expectOne(api + '/user/profile/generate_cv'), http.expectOne(api + '/forgot_password')].map((req) => {
+      req.flush({});
+      return authorizationOf(req);
+    });
+  }
+
   describe('requests', () => {
     it.each(requestCases)('%s: method, address, header set and body', (_name, call, sent) => {
       call(service).subscribe();
@@ -188,6 +198,7 @@ describe('UserService', () => {
         call(service).subscribe({ error: () => undefined });
         const req = take(sent);
         expect(authorizationOf(req), sent.method + ' ' + sent.url).toEqual(tokens);
+        expect(req.request.headers.keys().sort(), sent.method + ' ' + sent.url).toEqual(tokens.length ? ['Authorization', 'Content-Type'] : ['Content-Type']);
         req.flush({});
       }
     };
@@ -209,8 +220,7 @@ describe('UserService', () => {
       service.logout();
       every([]);
       await everyUpload({});
-      expect(service.headers).toEqual({ 'Content-Type': FORM });
-      expect(service.jsonheaders).toEqual({ 'Content-Type': JSON_TYPE });
+      expect(service.user.token).toBeNull();
     });
   });
 
@@ -231,8 +241,7 @@ describe('UserService', () => {
       expect(published[0]).toBe(service.user);
       expect(service.user.data).toBe(data);
       expect(service.user.token).toBe(expected);
-      expect(service.headers['Authorization']).toBe(expected);
-      expect(service.jsonheaders['Authorization']).toBe(expected);
+      expect(sentTokens()).toEqual([[expected], [expected]]);
     });
   });
 
@@ -337,7 +346,7 @@ describe('UserService', () => {
       service.logout();
       req.flush({ profile: { uname: 'a' }, 'x-token': 'tok' });
       expect(service.user).toEqual({ data: null, token: null });
-      expect(service.headers['Authorization']).toBeUndefined();
+      expect(sentTokens()).toEqual([[], []]);
     });
 
     it('drops the answers of requests sent with the token before the logout, not those sent after', () => {

@@ -3,7 +3,7 @@ import { BehaviorSubject, Observable, tap } from 'rxjs';
 import { FileUpload, UploadAnswer, UploadError, UploadErrorCode, UploadOptions } from '../platform/file-upload';
 import { SecureStore } from '../platform/secure-store';
 import { currentTimeLimits } from '../nav/time-limit';
-import { ApiEndpoints, itemUrl } from './api-endpoints';
+import { ApiEndpoints, isOwnOrigin, itemUrl } from './api-endpoints';
 import type { Course, Job, PagedAnswer, RecordId, Trainer } from './content-records';
 import { isRecord, sameId } from '../values/loose-values';
 import {
@@ -14,8 +14,7 @@ import {
   formHeaderSet,
   jsonHeaderSet,
   refusedRequest,
-  withHeader,
-  withoutHeader,
+  tokenHeaderSet,
 } from './request';
 import type {
   Applicant,
@@ -42,8 +41,6 @@ export type { UploadAnswer } from '../platform/file-upload';
 
 /** Key of the stored login body in the secure credential store. */
 export const AUTH_DATA_KEY = 'authdata';
-
-const AUTHORIZATION = 'Authorization';
 
 /** Collection address of each content kind, for favourites and comments. */
 const FAVORITE_URLS: Readonly<Record<ContentKind, string>> = {
@@ -77,16 +74,26 @@ function below(item: string | null, rest: string): string | null {
   return item === null ? null : item + rest;
 }
 
-/** A login answer that logs in: a record carrying a token. */
-function loginToken(answer: LoginAnswer | null): string | null {
-  const token = typeof answer === 'object' && answer !== null ? answer['x-token'] : undefined;
-  return typeof token === 'string' && token !== '' ? token : null;
+/**
+ * What a login answer hands to `notify`: its profile when that is a record, its token when that
+ * is a text; a missing part is null, so the session keeps its own. An answer logs in when it
+ * carries a token.
+ */
+export function loginParts(answer: unknown): { profile: UserProfile | null; token: string | null } {
+  if (!isRecord(answer)) return { profile: null, token: null };
+  const profile = answer['profile'];
+  const token = answer['x-token'];
+  return {
+    profile: isRecord(profile) ? (profile as UserProfile) : null,
+    token: typeof token === 'string' && token !== '' ? token : null,
+  };
 }
 
 /**
  * Who is logged in, and every request that acts on the account or on content for the user.
- * While a token is known both header sets carry it as `Authorization`, so every request of
- * this service (and every upload) sends it exactly once.
+ * The token is kept in the session alone; each request's headers are made from it when the
+ * request is sent, so every request of this service (and every upload) carries it exactly once
+ * while the user is logged in, and none after a logout.
  */
 @Injectable({ providedIn: 'root' })
 export class UserService {
@@ -96,10 +103,6 @@ export class UserService {
 
   readonly user: UserSession = { data: null, token: null };
   private readonly user$ = new BehaviorSubject<UserSession>(this.user);
-
-  /** Form header set, also sent with requests that have no body. */
-  headers: HeaderSet = formHeaderSet();
-  jsonheaders: HeaderSet = jsonHeaderSet();
 
   // Raised by every logout: a silent login started before it must not log the user back in.
   private logouts = 0;
@@ -112,11 +115,7 @@ export class UserService {
 
   /** Takes a new token and/or profile (either may be absent), then republishes the session. */
   notify(profile?: UserProfile | null, token?: string | null): void {
-    if (token) {
-      this.user.token = token;
-      this.headers = withHeader(this.headers, AUTHORIZATION, token);
-      this.jsonheaders = withHeader(this.jsonheaders, AUTHORIZATION, token);
-    }
+    if (token) this.user.token = token;
     if (profile) this.user.data = profile;
     this.user$.next(this.user);
   }
@@ -130,10 +129,10 @@ export class UserService {
       ['username', username],
       ['password', password],
     ]);
-    return this.requests.post<LoginAnswer>(ApiEndpoints.loginUrl, body, this.headers).pipe(
+    return this.requests.post<LoginAnswer>(ApiEndpoints.loginUrl, body, this.formHeaders()).pipe(
       tap((answer) => {
         // A store that refuses the write costs the next silent login, not this login.
-        if (loginToken(answer) !== null) void this.keepCredentials(body).catch(() => undefined);
+        if (loginParts(answer).token !== null) void this.keepCredentials(body).catch(() => undefined);
       }),
     );
   }
@@ -143,11 +142,11 @@ export class UserService {
     const started = this.logouts;
     void this.readCredentials().then((body) => {
       if (!body || this.logouts !== started) return;
-      this.requests.post<LoginAnswer>(ApiEndpoints.loginUrl, body, this.headers).subscribe({
+      this.requests.post<LoginAnswer>(ApiEndpoints.loginUrl, body, this.formHeaders()).subscribe({
         next: (answer) => {
-          const token = loginToken(answer);
+          const { profile, token } = loginParts(answer);
           if (token === null || this.logouts !== started) return;
-          this.notify(answer.profile ?? null, token);
+          this.notify(profile, token);
         },
         error: () => undefined,
       });
@@ -160,8 +159,6 @@ export class UserService {
     this.user.data = null;
     this.user.token = null;
     void this.forgetCredentials().catch(() => undefined);
-    this.headers = withoutHeader(this.headers, AUTHORIZATION);
-    this.jsonheaders = withoutHeader(this.jsonheaders, AUTHORIZATION);
     this.user$.next(this.user);
   }
 
@@ -180,22 +177,22 @@ export class UserService {
     } else {
       pairs.push(['name', form.companyname], ['scope', form.companywork], ['discreption', form.companydesc]);
     }
-    return this.requests.post<unknown>(ApiEndpoints.registerUrl, formBody(pairs), this.headers);
+    return this.requests.post<unknown>(ApiEndpoints.registerUrl, formBody(pairs), this.formHeaders());
   }
 
   resetPassword(email: string): Observable<{ message?: string }> {
-    return this.requests.post<{ message?: string }>(ApiEndpoints.resetPassword, { email }, this.jsonheaders);
+    return this.requests.post<{ message?: string }>(ApiEndpoints.resetPassword, { email }, this.jsonHeaders());
   }
 
   /** Answers with the whole updated profile; the caller passes it to `notify`. */
   editProfile(update: ProfileUpdate): Observable<UserProfile> {
-    return this.requests.post<UserProfile>(ApiEndpoints.editProfileUrl, update, this.jsonheaders);
+    return this.requests.post<UserProfile>(ApiEndpoints.editProfileUrl, update, this.jsonHeaders());
   }
 
   deleteExp(id: RecordId, section: ExperienceSection): Observable<unknown> {
     // The id is one segment of the address, whatever the profile holds: it cannot reach another endpoint.
     const url = itemUrl(ApiEndpoints.hostname + ApiEndpoints.apiuri + '/user/' + section, id);
-    return url === null ? refusedRequest() : this.requests.delete<unknown>(url, this.headers);
+    return url === null ? refusedRequest() : this.requests.delete<unknown>(url, this.formHeaders());
   }
 
   editPic(fileAddress: string): Promise<UploadAnswer> {
@@ -212,7 +209,7 @@ export class UserService {
 
   /** The address of a curriculum vitae the web service generates from the profile. */
   getCV(): Observable<GeneratedCv> {
-    return this.requests.get<GeneratedCv>(ApiEndpoints.viewCVUrl, this.headers);
+    return this.requests.get<GeneratedCv>(ApiEndpoints.viewCVUrl, this.formHeaders());
   }
 
   // Content actions.
@@ -229,24 +226,24 @@ export class UserService {
 
   addComment(kind: ContentKind, id: RecordId, text: string): Observable<unknown> {
     const url = this.commentsUrl(kind, id);
-    return url === null ? refusedRequest() : this.requests.post<unknown>(url, { post: text }, this.jsonheaders);
+    return url === null ? refusedRequest() : this.requests.post<unknown>(url, { post: text }, this.jsonHeaders());
   }
 
   /** The bare list of the web service, in its order. */
   getComments(kind: ContentKind, id: RecordId): Observable<Comment[]> {
     const url = this.commentsUrl(kind, id);
-    return url === null ? refusedRequest() : this.requests.get<Comment[]>(url, this.headers);
+    return url === null ? refusedRequest() : this.requests.get<Comment[]>(url, this.formHeaders());
   }
 
   getApplications(): Observable<PagedAnswer<UserApplication>> {
     // The time keeps any cache on the way from answering with an old list.
     const url = ApiEndpoints.getApplicatoinsUrl + '?d=' + Date.now();
-    return this.requests.get<PagedAnswer<UserApplication>>(url, this.headers);
+    return this.requests.get<PagedAnswer<UserApplication>>(url, this.formHeaders());
   }
 
   getApplicants(kind: PostingKind, id: RecordId): Observable<PagedAnswer<Applicant>> {
     const url = below(itemUrl(APPLICANTS_URLS[kind], id), '/applicant');
-    return url === null ? refusedRequest() : this.requests.get<PagedAnswer<Applicant>>(url, this.headers);
+    return url === null ? refusedRequest() : this.requests.get<PagedAnswer<Applicant>>(url, this.formHeaders());
   }
 
   setApplicationStatus(
@@ -258,7 +255,7 @@ export class UserService {
   ): Observable<unknown> {
     const posting = below(itemUrl(ApiEndpoints.hostname + ApiEndpoints.apiuri + '/' + kind, postingId), '/application');
     const url = posting === null ? null : itemUrl(posting, applicationId);
-    return url === null ? refusedRequest() : this.requests.post<unknown>(url, { status, refusal }, this.jsonheaders);
+    return url === null ? refusedRequest() : this.requests.post<unknown>(url, { status, refusal }, this.jsonHeaders());
   }
 
   addJob(body: object, isEdit: boolean, id?: RecordId): Observable<SavedPosting<Job>> {
@@ -284,17 +281,17 @@ export class UserService {
   }
 
   sendMessage(message: NewMessage): Observable<unknown> {
-    return this.requests.post<unknown>(ApiEndpoints.sendMessageUrl, message, this.jsonheaders);
+    return this.requests.post<unknown>(ApiEndpoints.sendMessageUrl, message, this.jsonHeaders());
   }
 
   replyToMessage(text: string, conversationId: RecordId): Observable<unknown> {
     const url = itemUrl(ApiEndpoints.sendMessageUrl, conversationId);
-    return url === null ? refusedRequest() : this.requests.post<unknown>(url, { message: text }, this.jsonheaders);
+    return url === null ? refusedRequest() : this.requests.post<unknown>(url, { message: text }, this.jsonHeaders());
   }
 
   /** `total` is the number of the user's messages. */
   getMessages(): Observable<PagedAnswer<Conversation>> {
-    return this.requests.get<PagedAnswer<Conversation>>(ApiEndpoints.sendMessageUrl, this.headers);
+    return this.requests.get<PagedAnswer<Conversation>>(ApiEndpoints.sendMessageUrl, this.formHeaders());
   }
 
   updateJob(job: Job, isEdit: boolean): void {
@@ -309,6 +306,20 @@ export class UserService {
     this.updateOwn(trainer, isEdit, (own) => (Array.isArray(own.trainers) ? own.trainers : (own.trainers = [])));
   }
 
+  /** The form headers, also sent with requests that have no body, with the token while one is known. */
+  private formHeaders(): HeaderSet {
+    return { ...formHeaderSet(), ...tokenHeaderSet(this.user.token) };
+  }
+
+  private jsonHeaders(): HeaderSet {
+    return { ...jsonHeaderSet(), ...tokenHeaderSet(this.user.token) };
+  }
+
+  /** The token as an upload's only header, for the web service's own addresses alone. */
+  private tokenHeaders(url: string): HeaderSet {
+    return isOwnOrigin(url) ? tokenHeaderSet(this.user.token) : {};
+  }
+
   private commentsUrl(kind: ContentKind, id: RecordId): string | null {
     return below(itemUrl(COMMENT_URLS[kind], id), '/comments');
   }
@@ -316,12 +327,12 @@ export class UserService {
   /** The flag says what the record is now: true takes it back (DELETE), false adds it (PUT). */
   private toggle(url: string | null, isOn: boolean): Observable<unknown> {
     if (url === null) return refusedRequest();
-    return isOn ? this.requests.delete<unknown>(url, this.headers) : this.requests.put<unknown>(url, null, this.headers);
+    return isOn ? this.requests.delete<unknown>(url, this.formHeaders()) : this.requests.put<unknown>(url, null, this.formHeaders());
   }
 
   private savePosting<T>(base: string, body: object, isEdit: boolean, id?: RecordId): Observable<SavedPosting<T>> {
     const url = isEdit && id !== undefined ? itemUrl(base, id) : base;
-    return url === null ? refusedRequest() : this.requests.post<SavedPosting<T>>(url, body, this.jsonheaders);
+    return url === null ? refusedRequest() : this.requests.post<SavedPosting<T>>(url, body, this.jsonHeaders());
   }
 
   /**
@@ -347,8 +358,7 @@ export class UserService {
   /** Picture, CV, trainer picture and poster: one piece, the token the only header. */
   private upload(fileAddress: string, url: string | null, options: Pick<UploadOptions, 'fileKey' | 'fileName' | 'mimeType'>): Promise<UploadAnswer> {
     if (url === null) return Promise.reject(new UploadError(UploadErrorCode.INVALID_URL, null, null));
-    const token = this.headers[AUTHORIZATION];
-    const headers: Record<string, string> = token ? { [AUTHORIZATION]: token } : {};
+    const headers = { ...this.tokenHeaders(url) };
     const timeLimit = currentTimeLimits()?.upload;
     return this.fileUpload.upload(fileAddress, url, { ...options, chunkedMode: false, headers, ...(timeLimit ? { timeLimit } : {}) });
   }

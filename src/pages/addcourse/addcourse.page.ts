@@ -13,12 +13,12 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackButton } from '../../components/back-button';
 import { defineFormElements, eventValue } from '../../components/control-events';
-import { chosenText } from '../../components/choice-text';
-import { compareFn, grow, keepChoice, setTown } from '../../components/form-helpers';
+import { grow, setTown } from '../../components/form-helpers';
+import { keepChoice } from '../../components/forms/dependent-choice';
 import { backToRoot } from '../../components/host-stack';
 import { optionList } from '../../components/option-lists';
-import { PICTURE_NONE, PICTURE_PICKED, pickPicture, pictureOptions } from '../../components/picture-picker';
-import { PictureForm, savePictureForm } from '../../components/posting-save';
+import { PICTURE_NONE, PICTURE_PICKED, pickPicture, pictureOptions } from '../../components/forms/picture-picker';
+import { PictureForm, savePictureForm } from '../../components/forms/posting-save';
 import { Navigator } from '../../nav/navigator';
 import { Overlays } from '../../nav/overlays';
 import { Camera } from '../../platform/camera';
@@ -27,6 +27,7 @@ import type { AppSettings, KeyedItem, TitledItem } from '../../services/settings
 import type { UserProfile } from '../../services/user-records';
 import { UserService } from '../../services/user.service';
 import { CourseForm, CoursePlace, CoursePostingKey, courseFormValues, coursePostingBody, emptyCourseForm, isoDate, shownDate } from './course-posting';
+import { SelectField } from '../../components/forms/select-field';
 
 defineFormElements();
 defineSegment();
@@ -38,7 +39,7 @@ const WAIT = 'الرجاء الانتظار';
 /** Publishes a training course, or changes one of the establishment's own, with an optional poster. */
 @Component({
   selector: 'page-addcourse',
-  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, IonList, IonItem, IonLabel, IonButton],
+  imports: [SelectField, IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, IonList, IonItem, IonLabel, IonButton],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './addcourse.page.html',
   styleUrls: ['../addjob/addjob.page.scss', './addcourse.page.scss'],
@@ -56,8 +57,6 @@ export class AddCoursePage implements OnInit, PictureForm<Course> {
   /** One of the establishment's own courses: its presence means edit mode. */
   readonly course = input<Course | null | undefined>();
 
-  protected readonly compareFn = compareFn;
-  protected readonly chosenText = chosenText;
   protected readonly grow = grow;
   protected readonly scopes = computed(() => optionList<TitledItem>(this.settings()?.course?.program));
   protected readonly trainers = computed(() => optionList<Trainer>(this.user()?.own?.trainers));
@@ -78,8 +77,6 @@ export class AddCoursePage implements OnInit, PictureForm<Course> {
   protected readonly pictureLabel = computed(() => (this.posteruri() === null ? PICTURE_NONE : PICTURE_PICKED));
   protected readonly dateText = computed(() => shownDate(this.courseForm().gre_start));
   protected readonly dateValue = computed(() => isoDate(this.courseForm().gre_start) ?? undefined);
-
-  private saving = false;
 
   ngOnInit(): void {
     const course = this.course();
@@ -123,21 +120,15 @@ export class AddCoursePage implements OnInit, PictureForm<Course> {
   }
 
   async update(): Promise<void> {
-    if (this.saving) return;
-    this.saving = true;
     const body = coursePostingBody(this.courseForm());
-    try {
-      const whole = await savePictureForm<Course>(this, this.overlays.busy(WAIT), {
-        save: (editmode, id) => this.userService.addCourse(body, editmode, id),
-        upload: (file, id) => this.userService.addCoursePoster(file, id),
-        setPicture: (course, url) => (course.poster_url = url),
-        put: (course, editmode) => this.userService.updateCourse(course, editmode),
-        texts: { saved: 'تمت الإضافة', uploading: 'يتم رفع صورة العرض ', uploaded: 'تمت الإضافة', uploadFailed: 'فشل رفع صورة العرض ' },
-      });
-      if (whole) await backToRoot(this.element, this.navigator);
-    } finally {
-      this.saving = false;
-    }
+    await savePictureForm<Course>(this, () => this.overlays.busy(WAIT), {
+      save: (editmode, id) => this.userService.addCourse(body, editmode, id),
+      upload: (file, id) => this.userService.addCoursePoster(file, id),
+      setPicture: (course, url) => (course.poster_url = url),
+      put: (course, editmode) => this.userService.updateCourse(course, editmode),
+      texts: { saved: 'تمت الإضافة', uploading: 'يتم رفع صورة العرض ', uploaded: 'تمت الإضافة', uploadFailed: 'فشل رفع صورة العرض ' },
+      saved: () => backToRoot(this.element, this.navigator),
+    });
   }
 
   editedId(): RecordId | undefined {

@@ -9,22 +9,21 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { defineFormElements, eventValue } from '../../components/control-events';
-import { chosenText } from '../../components/choice-text';
-import { compareFn, grow, keepChoice, setTown } from '../../components/form-helpers';
+import { grow, setTown } from '../../components/form-helpers';
+import { keepChoice } from '../../components/forms/dependent-choice';
 import { optionList } from '../../components/option-lists';
 import { backToRoot } from '../../components/host-stack';
-import { savedRecord, usableId } from '../../components/posting-save';
+import { PictureForm, savePictureForm } from '../../components/forms/posting-save';
 import { Navigator } from '../../nav/navigator';
 import { Overlays } from '../../nav/overlays';
 import type { Job, RecordId } from '../../services/content-records';
 import type { AppSettings, JobTitleItem, KeyedItem, TitledItem } from '../../services/settings-records';
 import { UserService } from '../../services/user.service';
 import { JobPosting, JobPostingKey, YEARS_OF_EXPERIENCE, emptyJobForm, jobFormValues, jobPostingBody, titlesOf } from './job-posting';
+import { SelectField } from '../../components/forms/select-field';
 
 const WAIT = 'الرجاء الانتظار';
 const DONE = 'تم ';
-const FAILED = 'فشل';
-const SHOWN_MS = 3000;
 
 
 defineFormElements();
@@ -32,13 +31,13 @@ defineFormElements();
 /** Publishes a new job opening, or changes one of the establishment's own. */
 @Component({
   selector: 'page-addjob',
-  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, IonList, IonItem, IonButton],
+  imports: [SelectField, IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, IonList, IonItem, IonButton],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './addjob.page.html',
   styleUrl: './addjob.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class AddJobPage implements OnInit {
+export class AddJobPage implements OnInit, PictureForm<Job> {
   private readonly userService = inject(UserService);
   private readonly overlays = inject(Overlays);
   private readonly navigator = inject(Navigator);
@@ -48,8 +47,6 @@ export class AddJobPage implements OnInit {
   /** One of the establishment's own jobs: its presence means edit mode. */
   readonly job = input<Job | null | undefined>();
 
-  protected readonly compareFn = compareFn;
-  protected readonly chosenText = chosenText;
   protected readonly grow = grow;
   protected readonly yox = YEARS_OF_EXPERIENCE;
 
@@ -70,8 +67,6 @@ export class AddJobPage implements OnInit {
   jobid: RecordId | undefined;
   /** The 17 values as the controls hold them; changed only by the user's input. */
   readonly jobForm = signal<JobPosting>(emptyJobForm());
-
-  private saving = false;
 
   /** The mode and the form are fixed by the parameters the screen was opened with. */
   ngOnInit(): void {
@@ -104,34 +99,23 @@ export class AddJobPage implements OnInit {
     this.clearUnoffered('location', towns);
   }
 
-  update(): void {
-    if (this.saving) return;
+  async update(): Promise<void> {
     const body = jobPostingBody(this.jobForm());
-    this.saving = true;
-    const busy = this.overlays.busy(WAIT);
-    const failed = () => void busy.closeWith(FAILED, SHOWN_MS).then(() => (this.saving = false));
-    // An edit names its posting by id: without one it would go out as a new job.
-    if (this.editmode && !usableId(this.jobid)) return failed();
-    try {
-      busy.waitFor(() => this.userService.addJob(body, this.editmode, this.jobid)).subscribe({
-        next: (answer) => {
-          // An answer without the saved record is no save: nothing goes into the profile.
-          const job = savedRecord<Job>(answer, this.editmode);
-          if (!job) return failed();
-          // An edit answered without its id is still the posting edited: it replaces that one.
-          if (!usableId(job.id)) job.id = this.jobid!;
-          try {
-            this.userService.updateJob(job, this.editmode);
-          } catch {
-            return failed();
-          }
-          void busy.closeWith(DONE, SHOWN_MS).then(() => backToRoot(this.element, this.navigator));
-        },
-        error: () => failed(),
-      });
-    } catch {
-      failed();
-    }
+    await savePictureForm<Job>(this, () => this.overlays.busy(WAIT), {
+      save: (editmode, id) => this.userService.addJob(body, editmode, id),
+      put: (job, editmode) => this.userService.updateJob(job, editmode),
+      texts: { saved: DONE },
+      saved: () => backToRoot(this.element, this.navigator),
+    });
+  }
+
+  editedId(): RecordId | undefined {
+    return this.jobid;
+  }
+
+  editSaved(job: Job): void {
+    this.editmode = true;
+    this.jobid = job.id;
   }
 
   private clearUnoffered(key: 'title' | 'location', options: readonly object[]): void {

@@ -9,11 +9,11 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackButton } from '../../components/back-button';
 import { defineFormElements, eventValue } from '../../components/control-events';
-import { compareFn, grow } from '../../components/form-helpers';
+import { grow } from '../../components/form-helpers';
 import { backToRoot } from '../../components/host-stack';
 import { optionList } from '../../components/option-lists';
-import { PICTURE_NONE, PICTURE_PICKED, pickPicture, pictureOptions } from '../../components/picture-picker';
-import { PictureForm, savePictureForm } from '../../components/posting-save';
+import { PICTURE_NONE, PICTURE_PICKED, pickPicture, pictureOptions } from '../../components/forms/picture-picker';
+import { PictureForm, savePictureForm } from '../../components/forms/posting-save';
 import { Navigator } from '../../nav/navigator';
 import { Overlays } from '../../nav/overlays';
 import { Camera } from '../../platform/camera';
@@ -21,6 +21,7 @@ import type { RecordId, Trainer } from '../../services/content-records';
 import type { AppSettings, TitledItem } from '../../services/settings-records';
 import { UserService } from '../../services/user.service';
 import { TRAINER_GENDERS, TrainerForm, TrainerKey, trainerBody, trainerFormValues } from './trainer-form';
+import { SelectField } from '../../components/forms/select-field';
 
 defineFormElements();
 
@@ -29,7 +30,7 @@ const WAIT = 'الرجاء الانتظار';
 /** Adds a trainer of the establishment, or edits one, with an optional picture. */
 @Component({
   selector: 'page-addtrainer',
-  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, IonList, IonItem, IonButton],
+  imports: [SelectField, IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, IonList, IonItem, IonButton],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './addtrainer.page.html',
   styleUrl: '../addjob/addjob.page.scss',
@@ -46,7 +47,6 @@ export class AddTrainerPage implements OnInit, PictureForm<Trainer> {
   /** One of the establishment's trainers: its presence means edit mode. */
   readonly trainer = input<Trainer | null | undefined>();
 
-  protected readonly compareFn = compareFn;
   protected readonly grow = grow;
   protected readonly genders = TRAINER_GENDERS;
   protected readonly nationalities = computed(() => optionList<TitledItem>(this.settings()?.trainer?.nationality));
@@ -57,8 +57,6 @@ export class AddTrainerPage implements OnInit, PictureForm<Trainer> {
   readonly trainerForm = signal<TrainerForm>(trainerFormValues());
   readonly posteruri = signal<string | null>(null);
   protected readonly pictureLabel = computed(() => (this.posteruri() === null ? PICTURE_NONE : PICTURE_PICKED));
-
-  private saving = false;
 
   ngOnInit(): void {
     const trainer = this.trainer();
@@ -78,21 +76,15 @@ export class AddTrainerPage implements OnInit, PictureForm<Trainer> {
   }
 
   async update(): Promise<void> {
-    if (this.saving) return;
-    this.saving = true;
     const body = trainerBody(this.trainerForm());
-    try {
-      const whole = await savePictureForm<Trainer>(this, this.overlays.busy(WAIT), {
-        save: (editmode, id) => this.userService.addTrainer(body, editmode, id),
-        upload: (file, id) => this.userService.addTrainerPicture(file, id),
-        setPicture: (trainer, url) => (trainer.pic = url),
-        put: (trainer, editmode) => this.userService.updateTrainer(trainer, editmode),
-        texts: { saved: 'تم ', uploading: 'يتم رفع صورة المدرب ', uploaded: 'تمت الإضافة', uploadFailed: 'فشل رفع الصورة' },
-      });
-      if (whole) await backToRoot(this.element, this.navigator);
-    } finally {
-      this.saving = false;
-    }
+    await savePictureForm<Trainer>(this, () => this.overlays.busy(WAIT), {
+      save: (editmode, id) => this.userService.addTrainer(body, editmode, id),
+      upload: (file, id) => this.userService.addTrainerPicture(file, id),
+      setPicture: (trainer, url) => (trainer.pic = url),
+      put: (trainer, editmode) => this.userService.updateTrainer(trainer, editmode),
+      texts: { saved: 'تم ', uploading: 'يتم رفع صورة المدرب ', uploaded: 'تمت الإضافة', uploadFailed: 'فشل رفع الصورة' },
+      saved: () => backToRoot(this.element, this.navigator),
+    });
   }
 
   editedId(): RecordId | undefined {

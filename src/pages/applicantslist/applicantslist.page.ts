@@ -26,8 +26,9 @@ import type { AppSettings, TitledItem } from '../../services/settings-records';
 import type { Applicant, PostingKind } from '../../services/user-records';
 import { UserService } from '../../services/user.service';
 import { optionList } from '../../components/option-lists';
-import { usableId } from '../../components/posting-save';
+import { usableId } from '../../components/forms/posting-save';
 import { isRefusal, sectionOf } from './applicant-status';
+import { SelectField } from '../../components/forms/select-field';
 
 const WAIT = 'الرجاء الإنتظار';
 const DONE = 'تم';
@@ -44,6 +45,7 @@ interface StatusSelect {
 @Component({
   selector: 'page-applicantslist',
   imports: [
+    SelectField,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -82,7 +84,6 @@ export class ApplicantsListPage implements OnInit {
   readonly applicantdetailspage = 'ApplicantDetailsPage';
   readonly composepage = 'ComposePage';
 
-  protected readonly compareFn = compareFn;
   protected readonly slice = new RenderSlice();
   protected readonly readTextOrFlag = readTextOrFlag;
   protected readonly mediumDate = mediumDate;

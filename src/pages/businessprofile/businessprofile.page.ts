@@ -11,14 +11,16 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackButton } from '../../components/back-button';
 import { defineFormElements, eventChecked, eventValue } from '../../components/control-events';
-import { compareFn, grow, keepChoice, setTown } from '../../components/form-helpers';
+import { grow, setTown } from '../../components/form-helpers';
+import { keepChoice } from '../../components/forms/dependent-choice';
 import { optionList } from '../../components/option-lists';
-import { OUTCOME_MS, SAVE_FAILED } from '../../components/posting-save';
+import { OUTCOME_MS, SAVE_FAILED } from '../../components/forms/posting-save';
 import { Overlays } from '../../nav/overlays';
 import type { AppSettings, TitledItem } from '../../services/settings-records';
 import type { UserProfile } from '../../services/user-records';
 import { UserService } from '../../services/user.service';
 import { ProfileEdits, ProfileKey, flagOn, isSavedProfile, profileUpdateBody } from './profile-update';
+import { SelectField } from '../../components/forms/select-field';
 
 defineFormElements();
 defineToggle();
@@ -29,7 +31,7 @@ const UPDATED = 'تم التحديث';
 /** The establishment's registration data and its six display flags. */
 @Component({
   selector: 'page-businessprofile',
-  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, IonList, IonItem, IonButton],
+  imports: [SelectField, IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, IonList, IonItem, IonButton],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './businessprofile.page.html',
   styleUrls: ['../addjob/addjob.page.scss', './businessprofile.page.scss'],
@@ -42,7 +44,6 @@ export class BusinessProfilePage implements OnInit {
   readonly user = input<UserProfile | null | undefined>();
   readonly settings = input<AppSettings | null | undefined>();
 
-  protected readonly compareFn = compareFn;
   protected readonly grow = grow;
   protected readonly flagOn = flagOn;
   protected readonly regions = computed(() => optionList<TitledItem>(this.settings()?.region));

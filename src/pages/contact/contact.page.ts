@@ -10,7 +10,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackButton } from '../../components/back-button';
 import { defineFormElements, eventValue } from '../../components/control-events';
-import { compareFn, grow } from '../../components/form-helpers';
+import { grow } from '../../components/form-helpers';
 import { hostStack } from '../../components/host-stack';
 import { Overlays } from '../../nav/overlays';
 import { BackendService } from '../../services/backend.service';
@@ -18,6 +18,7 @@ import { acceptingNotJson } from '../../services/request';
 import type { ContactMessage, TitledItem } from '../../services/settings-records';
 import { isRecord } from '../../values/loose-values';
 import { ContactValues, contactBody } from './contact-body';
+import { SelectField } from '../../components/forms/select-field';
 
 defineFormElements();
 
@@ -32,7 +33,7 @@ function emptyForm(): ContactValues {
 /** A message to the service's staff, open to anyone, logged in or not. */
 @Component({
   selector: 'page-contact',
-  imports: [IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonList, IonItem, IonButton, BackButton],
+  imports: [SelectField, IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonList, IonItem, IonButton, BackButton],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './contact.page.html',
   styleUrl: './contact.page.scss',
@@ -48,7 +49,6 @@ export class ContactPage {
   readonly mailtos = signal<TitledItem[]>([]);
   readonly subjects = signal<TitledItem[]>([]);
 
-  protected readonly compareFn = compareFn;
   protected readonly grow = grow;
   protected readonly selectOptions = { cssClass: 'contact-select' };
   // Until the overlay stands over the screen, a second tap must not send again.

@@ -13,7 +13,7 @@ import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { addIconFiles } from '../../components/icon-files';
 import { hostStack } from '../../components/host-stack';
-import { OUTCOME_MS } from '../../components/profile-save';
+import { OUTCOME_MS } from '../../components/forms/profile-save';
 import { readUploadAnswer } from '../../components/upload-answer';
 import { Overlays } from '../../nav/overlays';
 import { DevicePlatform } from '../../platform/device-platform';

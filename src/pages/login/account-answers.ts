@@ -1,5 +1,4 @@
 import { failureMessage, isErrorAnswer } from '../../services/request';
-import type { UserProfile } from '../../services/user-records';
 import { isRecord } from '../../values/loose-values';
 
 /** The loading overlay's text while login, reset or registration waits. */
@@ -19,17 +18,6 @@ export function failureText(failure: unknown): string {
 /** The request layer's own description of a failure. */
 export function requestText(failure: unknown): string {
   return isErrorAnswer(failure) && typeof failure.message === 'string' ? failure.message : '';
-}
-
-/** What a login answer hands to `notify`: a missing part is null, so the session keeps its own. */
-export function loginParts(answer: unknown): { profile: UserProfile | null; token: string | null } {
-  if (!isRecord(answer)) return { profile: null, token: null };
-  const profile = answer['profile'];
-  const token = answer['x-token'];
-  return {
-    profile: isRecord(profile) ? (profile as UserProfile) : null,
-    token: typeof token === 'string' && token !== '' ? token : null,
-  };
 }
 
 /** The overlay's outcome: an empty one leaves the overlay blank instead of still saying "wait". */

@@ -15,8 +15,8 @@ import { hostStack } from '../../components/host-stack';
 import { Navigator } from '../../nav/navigator';
 import { Overlays } from '../../nav/overlays';
 import type { LoginAnswer } from '../../services/user-records';
-import { UserService } from '../../services/user.service';
-import { WAIT_TEXT, answerMessage, failureText, loginParts, requestText, overlayOutcome } from './account-answers';
+import { UserService, loginParts } from '../../services/user.service';
+import { WAIT_TEXT, answerMessage, failureText, requestText, overlayOutcome } from './account-answers';
 
 defineFormElements();
 addIcons({ person, 'ios-key-outline': keyOutline });

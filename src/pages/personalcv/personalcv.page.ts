@@ -15,7 +15,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ProfileSave } from '../../components/profile-save';
+import { ProfileSave } from '../../components/forms/profile-save';
 import { Navigator } from '../../nav/navigator';
 import { DevicePlatform } from '../../platform/device-platform';
 import { SystemBrowser } from '../../platform/system-browser';

@@ -16,9 +16,10 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { compareFn, grow } from '../../components/form-helpers';
+import { grow } from '../../components/form-helpers';
+import { SelectField } from '../../components/forms/select-field';
 import { optionList, reversedYears } from '../../components/option-lists';
-import { OUTCOME_MS, PROFILE_SAVED, PROFILE_WAIT, ProfileSave, answerOf } from '../../components/profile-save';
+import { OUTCOME_MS, PROFILE_SAVED, PROFILE_WAIT, ProfileSave, answerOf } from '../../components/forms/profile-save';
 import { Navigator } from '../../nav/navigator';
 import { Overlays } from '../../nav/overlays';
 import type { RecordId } from '../../services/content-records';
@@ -54,6 +55,7 @@ function entries<T>(list: unknown): T[] {
 @Component({
   selector: 'page-personalexperience',
   imports: [
+    SelectField,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -84,7 +86,6 @@ export class PersonalExperiencePage {
   private readonly navigator = inject(Navigator);
   private readonly destroyRef = inject(DestroyRef);
 
-  protected readonly compareFn = compareFn;
   protected readonly grow = grow;
   protected readonly joinAts = JOIN_ATS;
   protected readonly drs = DRS;

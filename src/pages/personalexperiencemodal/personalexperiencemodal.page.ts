@@ -11,7 +11,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { defineFormElements, eventValue } from '../../components/control-events';
-import { ProfileSave } from '../../components/profile-save';
+import { ProfileSave } from '../../components/forms/profile-save';
 import type { AppSettings } from '../../services/settings-records';
 import type { CourseExperience, ExperienceSection, JobExperience } from '../../services/user-records';
 import { DateField } from './date-field';

@@ -12,11 +12,13 @@ import { defineChoiceElements } from '../../components/choice-elements';
 import { defineFormElements, eventChecked, eventValue } from '../../components/control-events';
 import { compareFn } from '../../components/form-helpers';
 import { optionList, reversedYears } from '../../components/option-lists';
-import { ProfileSave } from '../../components/profile-save';
+import { ProfileSave } from '../../components/forms/profile-save';
 import type { RecordId } from '../../services/content-records';
 import type { AppSettings, TitledItem } from '../../services/settings-records';
 import type { UserProfile } from '../../services/user-records';
 import { ContactValues, InfoValues, contactValues, infoValues, isNonSaudi, registrationBody } from './registration-body';
+import { keepChoice } from '../../components/forms/dependent-choice';
+import { SelectField } from '../../components/forms/select-field';
 
 defineFormElements();
 defineChoiceElements();
@@ -36,7 +38,7 @@ const FLAGS: readonly { key: FlagKey; label: string }[] = [
 /** The individual's registration data: two sections of one profile, saved together. */
 @Component({
   selector: 'page-personalprofile',
-  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, IonList, IonItem, IonButton],
+  imports: [SelectField, IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, IonList, IonItem, IonButton],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './personalprofile.page.html',
   styleUrl: './personalprofile.page.scss',
@@ -48,7 +50,6 @@ export class PersonalProfilePage {
 
   private readonly profileSave = inject(ProfileSave);
 
-  protected readonly compareFn = compareFn;
   protected readonly flags = FLAGS;
   protected readonly section = signal<Section>('info');
   protected readonly towns = signal<readonly TitledItem[]>([]);
@@ -119,8 +120,7 @@ export class PersonalProfilePage {
     const regionId = eventValue(event) as RecordId | null;
     this.contactForm.region = regionId;
     this.setTown(regionId);
-    const town = this.contactForm.town;
-    if (town !== null && !this.towns().some((t) => compareFn(t.id, town))) this.contactForm.town = null;
+    this.contactForm.town = keepChoice(this.contactForm.town, this.towns(), 'id', null) as RecordId | null;
   }
 
   update(): Promise<boolean> {

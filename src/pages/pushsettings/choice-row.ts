@@ -1,15 +1,15 @@
 import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { defineFormElements, eventChecked, eventValue } from '../../components/control-events';
-import { chosenText } from '../../components/choice-text';
-import { compareFn } from '../../components/form-helpers';
 import type { RecordId } from '../../services/content-records';
 import type { TitledItem } from '../../services/settings-records';
+import { SelectField } from '../../components/forms/select-field';
 
 defineFormElements();
 
 /** A filter row of "الكل" and a select of several choices: the town, field and education rows. */
 @Component({
   selector: 'push-choice-row',
+  imports: [SelectField],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
     <span class="row-label">{{ label() }}</span>
@@ -18,19 +18,12 @@ defineFormElements();
       [attr.aria-label]="label()"
       placeholder="تخصيص"
       [multiple]="true"
-      ok-text="متابعة"
-      cancel-text="رجوع"
-      [compareWith]="compareFn"
-      [selectedText]="chosenText(options(), chosen())"
       [interfaceOptions]="selectOptions"
       [value]="chosen()"
       (click)="opened.emit()"
       (ionChange)="picked.emit(ids($event))"
-    >
-      @for (option of options(); track $index) {
-        <ion-select-option [value]="option.id">{{ option.title }}</ion-select-option>
-      }
-    </ion-select>
+      [choices]="options()"
+    ></ion-select>
   `,
   styleUrl: './choice-row.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -48,8 +41,6 @@ export class PushChoiceRow {
   /** The select's dialog was confirmed with these ids. */
   readonly picked = output<RecordId[]>();
 
-  protected readonly compareFn = compareFn;
-  protected readonly chosenText = chosenText;
   protected readonly selectOptions = { cssClass: 'push-select' };
 
   protected checked(event: Event): boolean {

@@ -1,22 +1,18 @@
 import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
-import { compareFn } from '../../components/form-helpers';
+import { SelectField } from '../../components/forms/select-field';
 import type { TitledItem } from '../../services/settings-records';
 
 /** One select of the registration form: its options by id and title, compared loosely. */
 @Component({
   selector: 'register-choice',
-  imports: [IonItem, IonIcon],
+  imports: [SelectField, IonItem, IonIcon],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
     <ion-item class="round-field select-field" lines="none">
       <ion-icon slot="start" [name]="icon()" aria-hidden="true"></ion-icon>
-      <ion-select [class]="name()" [label]="label()" ok-text="متابعة" cancel-text="الغاء" [compareWith]="compareFn" [value]="value()" (ionChange)="picked.emit($event)">
-        @for (option of options(); track $index) {
-          <ion-select-option [value]="option.id">{{ option.title }}</ion-select-option>
-        }
-      </ion-select>
+      <ion-select [class]="name()" [label]="label()" cancelText="الغاء" [value]="value()" (ionChange)="picked.emit($event)" [choices]="options()"></ion-select>
     </ion-item>
   `,
   styleUrl: './choice-field.scss',
@@ -30,5 +26,4 @@ export class RegisterChoice {
   readonly value = input<unknown>('');
   readonly picked = output<Event>();
 
-  protected readonly compareFn = compareFn;
 }

@@ -15,14 +15,15 @@ import { addIcons } from 'ionicons';
 import { female, keyOutline, mailOutline, male, man, person, pin, radioButtonOn } from 'ionicons/icons';
 import { BackButton } from '../../components/back-button';
 import { defineFormElements, eventValue } from '../../components/control-events';
-import { compareFn, grow } from '../../components/form-helpers';
+import { grow } from '../../components/form-helpers';
+import { keepChoice } from '../../components/forms/dependent-choice';
 import { hostStack } from '../../components/host-stack';
 import { Navigator } from '../../nav/navigator';
 import { Overlays } from '../../nav/overlays';
 import { BackendService } from '../../services/backend.service';
 import type { AppSettings, Region, TitledItem } from '../../services/settings-records';
-import { UserService } from '../../services/user.service';
-import { WAIT_TEXT, failureText, loginParts, overlayOutcome } from '../login/account-answers';
+import { UserService, loginParts } from '../../services/user.service';
+import { WAIT_TEXT, failureText, overlayOutcome } from '../login/account-answers';
 import { RegisterChoice } from './choice-field';
 import { SignupValue, missingLines, optionList, registrationOf, shownControls, townsOf } from './register-form';
 
@@ -127,7 +128,7 @@ export class RegisterPage {
     if (!towns) return;
     this.towns.set(towns);
     const city = this.signupForm().city;
-    if (city !== '' && !towns.some((town) => compareFn(town.id, city))) this.signupForm.update((form) => ({ ...form, city: '' }));
+    if (keepChoice(city, towns) !== city) this.signupForm.update((form) => ({ ...form, city: '' }));
   }
 
   signupUser(): void {

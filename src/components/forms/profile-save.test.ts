@@ -1,10 +1,10 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { pageFakes, providePageTesting, settle } from '../platform/testing';
-import { ApiEndpoints } from '../services/api-endpoints';
-import type { UserSession } from '../services/user-records';
-import { UserService } from '../services/user.service';
+import { pageFakes, providePageTesting, settle } from '../../platform/testing';
+import { ApiEndpoints } from '../../services/api-endpoints';
+import type { UserSession } from '../../services/user-records';
+import { UserService } from '../../services/user.service';
 import { ProfileSave, withEnglishDigits } from './profile-save';
 
 describe('the profile save step', () => {

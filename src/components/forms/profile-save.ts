@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import type { Observable } from 'rxjs';
-import { Overlays } from '../nav/overlays';
-import type { ProfileUpdate, UserProfile } from '../services/user-records';
-import { UserService } from '../services/user.service';
-import { parseEnglishNumber } from './form-helpers';
+import { Overlays } from '../../nav/overlays';
+import type { ProfileUpdate, UserProfile } from '../../services/user-records';
+import { UserService } from '../../services/user.service';
+import { parseEnglishNumber } from '../form-helpers';
 
 export const PROFILE_WAIT = 'الرجاء الانتظار';
 export const PROFILE_SAVED = 'تم التحديث';

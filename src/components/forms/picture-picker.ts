@@ -1,5 +1,5 @@
-import type { Overlays } from '../nav/overlays';
-import type { Camera, CameraOptions, PictureSource } from '../platform/camera';
+import type { Overlays } from '../../nav/overlays';
+import type { Camera, CameraOptions, PictureSource } from '../../platform/camera';
 
 /** What every form's picture asks of the camera; quality and size are the form's. */
 export function pictureOptions(quality: number, size: number): CameraOptions {

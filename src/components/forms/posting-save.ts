@@ -1,9 +1,9 @@
 import { firstValueFrom, type Observable } from 'rxjs';
-import type { BusyHandle } from '../nav/overlays';
-import type { UploadAnswer } from '../platform/file-upload';
-import type { RecordId } from '../services/content-records';
-import type { SavedPosting } from '../services/user-records';
-import { readUploadAnswer } from './upload-answer';
+import type { BusyHandle } from '../../nav/overlays';
+import type { UploadAnswer } from '../../platform/file-upload';
+import type { RecordId } from '../../services/content-records';
+import type { SavedPosting } from '../../services/user-records';
+import { readUploadAnswer } from '../upload-answer';
 
 export const SAVE_FAILED = 'فشل';
 export const OUTCOME_MS = 3000;
@@ -37,7 +37,14 @@ export interface PictureSave<T extends { id?: RecordId }> {
   setPicture(record: T, url: string): void;
   /** Puts the saved record into the profile's own list, in the save's mode. */
   put(record: T): void;
-  texts: { saved: string; uploading: string; uploaded: string; uploadFailed: string };
+  texts: PictureTexts;
+}
+
+export interface PictureTexts {
+  saved: string;
+  uploading: string;
+  uploaded: string;
+  uploadFailed: string;
 }
 
 export type SaveOutcome = 'saved' | 'uploadFailed' | 'failed';
@@ -64,7 +71,12 @@ export async function saveWithPicture<T extends { id?: RecordId }>(busy: BusyHan
     return { outcome: 'failed', record: null };
   }
   if (steps.picture === null) {
-    steps.put(record);
+    try {
+      steps.put(record);
+    } catch {
+      await busy.closeWith(SAVE_FAILED, OUTCOME_MS);
+      return { outcome: 'failed', record: null };
+    }
     await busy.closeWith(steps.texts.saved, OUTCOME_MS);
     return { outcome: 'saved', record };
   }
@@ -84,42 +96,56 @@ export async function saveWithPicture<T extends { id?: RecordId }>(busy: BusyHan
   return { outcome, record: saved };
 }
 
-/** A form whose record carries a picture: its mode, the record it edits and the picked picture. */
+/** A posting form: its mode, the record it edits and the picked picture (a form without one has none). */
 export interface PictureForm<T> {
   editmode: boolean;
-  readonly posteruri: () => string | null;
+  readonly posteruri?: () => string | null;
   editedId(): RecordId | undefined;
   /** The record is saved: from now on the form edits it. */
   editSaved(record: T): void;
 }
 
-/** What a picture form's save does, in the mode and for the id the save was started with. */
+/** What a posting form's save does, in the mode and for the id the save was started with. */
 export interface PictureFormSteps<T> {
   save(editmode: boolean, id: RecordId | undefined): Observable<SavedPosting<T>>;
-  upload(file: string, id: RecordId): Promise<UploadAnswer>;
-  setPicture(record: T, url: string): void;
+  /** The picture's upload and where its address goes; a form without a picture has none. */
+  upload?(file: string, id: RecordId): Promise<UploadAnswer>;
+  setPicture?(record: T, url: string): void;
   put(record: T, editmode: boolean): void;
-  texts: PictureSave<T & { id?: RecordId }>['texts'];
+  texts: Pick<PictureTexts, 'saved'> & Partial<PictureTexts>;
+  /** What follows a whole save (back to the list), while further taps are still ignored. */
+  saved(): Promise<unknown>;
 }
 
+// The forms whose save is under way: the overlay loads lazily, so a second tap can come before it stands.
+const saving = new WeakSet<object>();
+
 /**
- * One save of a picture form. After an add that saved the record (even when its picture failed)
- * the form edits that record, so a further tap never adds it twice. Resolves with whether the
- * save was whole, once the overlay has closed.
+ * One save of a posting form; a tap while the form's save is under way is ignored. After an add
+ * that saved the record (even when its picture failed) the form edits that record, so a further
+ * tap never adds it twice. Resolves once the overlay has closed and, after a whole save, `saved`
+ * has ended.
  */
-export async function savePictureForm<T extends { id?: RecordId }>(form: PictureForm<T>, busy: BusyHandle, steps: PictureFormSteps<T>): Promise<boolean> {
-  const editmode = form.editmode;
-  const id = form.editedId();
-  const { outcome, record } = await saveWithPicture<T>(busy, {
-    editmode,
-    id,
-    picture: form.posteruri(),
-    save: () => steps.save(editmode, id),
-    upload: steps.upload,
-    setPicture: steps.setPicture,
-    put: (saved) => steps.put(saved, editmode),
-    texts: steps.texts,
-  });
-  if (record) form.editSaved(record);
-  return outcome === 'saved';
+export async function savePictureForm<T extends { id?: RecordId }>(form: PictureForm<T>, openBusy: () => BusyHandle, steps: PictureFormSteps<T>): Promise<void> {
+  if (saving.has(form)) return;
+  saving.add(form);
+  try {
+    const editmode = form.editmode;
+    const id = form.editedId();
+    const { upload, setPicture = () => undefined } = steps;
+    const { outcome, record } = await saveWithPicture<T>(openBusy(), {
+      editmode,
+      id,
+      picture: upload ? (form.posteruri?.() ?? null) : null,
+      save: () => steps.save(editmode, id),
+      upload: upload ?? (() => Promise.reject(new Error('no picture'))),
+      setPicture,
+      put: (saved) => steps.put(saved, editmode),
+      texts: { uploading: '', uploaded: '', uploadFailed: '', ...steps.texts },
+    });
+    if (record) form.editSaved(record);
+    if (outcome === 'saved') await steps.saved();
+  } finally {
+    saving.delete(form);
+  }
 }
