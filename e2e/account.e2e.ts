@@ -45,7 +45,16 @@ function consoleLines(page: Page): string[] {
 
 /** Freezes the page's clock now; timers and frames run only when the test moves it. */
 async function pauseClock(page: Page): Promise<void> {
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
+  // Under load the page's clock can pass the chosen moment before the call lands; the clock
+  // stands paused by then, so a second moment read from it is ahead.
+  for (let tries = 0; ; tries++) {
+    try {
+      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
+      return;
+    } catch (error) {
+      if (tries > 0 || !String(error).includes('past')) throw error;
+    }
+  }
 }
 
 /** Moves the frozen clock on by `ms`, then lets it run again so transitions finish. */
