@@ -102,7 +102,8 @@ export class AppRoot implements AfterViewInit {
   private start(): void {
     this.statusBar.styleDefault();
     this.splashScreen.hide();
-    this.pushService.initPushNotification();
+    // The device's registration is a background request: it goes once the first banner's picture shows.
+    this.pushService.initPushNotification(this.firstScreen.leadDrawn);
     this.getUserData();
     this.getSettings();
     this.userService.silentLogin();

@@ -63,14 +63,18 @@ export class PushService {
       .catch(() => undefined);
   }
 
-  initPushNotification(): void {
+  /**
+   * Listens for notifications at once; the device's registration waits for `registerAfter`, so a
+   * start can send that background request after what the user sees first.
+   */
+  initPushNotification(registerAfter: Promise<void> = Promise.resolve()): void {
     if (this.started) return;
     this.started = true;
     const channel = this.facility.init({
       android: { clearNotifications: false, vibrate: false },
       ios: { alert: true, badge: true, sound: false },
     });
-    channel.registration.subscribe((registration) => void this.regPush(registration.registrationId));
+    channel.registration.subscribe((registration) => void registerAfter.then(() => this.regPush(registration.registrationId)));
     channel.notification.subscribe((payload) => void this.route(payload));
     channel.error.subscribe(() => undefined);
   }
