@@ -102,8 +102,7 @@ export class AppRoot implements AfterViewInit {
   private start(): void {
     this.statusBar.styleDefault();
     this.splashScreen.hide();
-    // The device's registration is a background request: it goes once the first banner's picture shows.
-    this.pushService.initPushNotification(this.firstScreen.leadDrawn);
+    this.pushService.initPushNotification();
     this.getUserData();
     this.getSettings();
     this.userService.silentLogin();

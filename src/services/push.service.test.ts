@@ -84,19 +84,6 @@ describe('PushService', () => {
       expect(service.pushData.token).toBe('T1');
     });
 
-    it('sends the registration only once the start lets it go', async () => {
-      const service = await start();
-      let letGo: () => void = () => undefined;
-      service.initPushNotification(new Promise<void>((resolve) => (letGo = resolve)));
-      facility.register('T1');
-      await settle();
-      http.expectNone(api + '/device');
-      expect(service.pushData.token).toBeNull();
-      letGo();
-      await settle();
-      expect(http.expectOne(api + '/device').request.body).toMatchObject({ token: 'T1' });
-    });
-
     it('on a later start reads the stored token and sends nothing, also for the same token reported', async () => {
       store.raw.set('pushToken', '"T1"');
       store.raw.set('didreg', '"yes"');

@@ -63,18 +63,14 @@ export class PushService {
       .catch(() => undefined);
   }
 
-  /**
-   * Listens for notifications at once; the device's registration waits for `registerAfter`, so a
-   * start can send that background request after what the user sees first.
-   */
-  initPushNotification(registerAfter: Promise<void> = Promise.resolve()): void {
+  initPushNotification(): void {
     if (this.started) return;
     this.started = true;
     const channel = this.facility.init({
       android: { clearNotifications: false, vibrate: false },
       ios: { alert: true, badge: true, sound: false },
     });
-    channel.registration.subscribe((registration) => void registerAfter.then(() => this.regPush(registration.registrationId)));
+    channel.registration.subscribe((registration) => void this.regPush(registration.registrationId));
     channel.notification.subscribe((payload) => void this.route(payload));
     channel.error.subscribe(() => undefined);
   }
