@@ -11,12 +11,11 @@ import type { AppSettings } from '../services/settings-records';
 import type { UserProfile } from '../services/user-records';
 import { UserService } from '../services/user.service';
 import { isRecord } from '../values/loose-values';
-import { hostStack } from './host-stack';
 import { addIconFiles } from './icon-files';
 import { mediumDate } from './medium-date';
 import { OwnPosting, PostingVariant, StatusButton, StatusValue, canEdit, isApproved, ownList, statusButton } from './own-postings';
 import { usableId } from './posting-save';
-import { RenderSlice } from './render-slice';
+import { RenderSlice } from './list/render-slice';
 import { shownText } from './shown-text';
 
 // The pencil and the people are the side menu's, registered with the app.
@@ -137,6 +136,6 @@ export class OwnPostingList {
   }
 
   private push(name: string, params: Record<string, unknown>): void {
-    void this.navigator.pushOn(hostStack(this.element) ?? this.navigator.activeStack(), name, params);
+    void this.navigator.pushFrom(this.element, name, params);
   }
 }

@@ -15,7 +15,6 @@ import { BackButton } from '../../components/back-button';
 import { defineFormElements, eventValue } from '../../components/control-events';
 import { chosenText } from '../../components/choice-text';
 import { compareFn, grow, keepChoice, setTown } from '../../components/form-helpers';
-import { backToRoot } from '../../components/host-stack';
 import { optionList } from '../../components/option-lists';
 import { PICTURE_NONE, PICTURE_PICKED, pickPicture, pictureOptions } from '../../components/picture-picker';
 import { PictureForm, savePictureForm } from '../../components/posting-save';
@@ -134,7 +133,7 @@ export class AddCoursePage implements OnInit, PictureForm<Course> {
         put: (course, editmode) => this.userService.updateCourse(course, editmode),
         texts: { saved: 'تمت الإضافة', uploading: 'يتم رفع صورة العرض ', uploaded: 'تمت الإضافة', uploadFailed: 'فشل رفع صورة العرض ' },
       });
-      if (whole) await backToRoot(this.element, this.navigator);
+      if (whole) await this.navigator.popToRootFrom(this.element);
     } finally {
       this.saving = false;
     }

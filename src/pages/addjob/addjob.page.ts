@@ -12,7 +12,6 @@ import { defineFormElements, eventValue } from '../../components/control-events'
 import { chosenText } from '../../components/choice-text';
 import { compareFn, grow, keepChoice, setTown } from '../../components/form-helpers';
 import { optionList } from '../../components/option-lists';
-import { backToRoot } from '../../components/host-stack';
 import { savedRecord, usableId } from '../../components/posting-save';
 import { Navigator } from '../../nav/navigator';
 import { Overlays } from '../../nav/overlays';
@@ -125,7 +124,7 @@ export class AddJobPage implements OnInit {
           } catch {
             return failed();
           }
-          void busy.closeWith(DONE, SHOWN_MS).then(() => backToRoot(this.element, this.navigator));
+          void busy.closeWith(DONE, SHOWN_MS).then(() => this.navigator.popToRootFrom(this.element));
         },
         error: () => failed(),
       });

@@ -10,7 +10,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackButton } from '../../components/back-button';
 import { defineFormElements, eventValue } from '../../components/control-events';
 import { compareFn, grow } from '../../components/form-helpers';
-import { backToRoot } from '../../components/host-stack';
 import { optionList } from '../../components/option-lists';
 import { PICTURE_NONE, PICTURE_PICKED, pickPicture, pictureOptions } from '../../components/picture-picker';
 import { PictureForm, savePictureForm } from '../../components/posting-save';
@@ -89,7 +88,7 @@ export class AddTrainerPage implements OnInit, PictureForm<Trainer> {
         put: (trainer, editmode) => this.userService.updateTrainer(trainer, editmode),
         texts: { saved: 'تم ', uploading: 'يتم رفع صورة المدرب ', uploaded: 'تمت الإضافة', uploadFailed: 'فشل رفع الصورة' },
       });
-      if (whole) await backToRoot(this.element, this.navigator);
+      if (whole) await this.navigator.popToRootFrom(this.element);
     } finally {
       this.saving = false;
     }

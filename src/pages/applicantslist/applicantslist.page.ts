@@ -13,10 +13,9 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { defineFormElements, eventValue } from '../../components/control-events';
 import { compareFn } from '../../components/form-helpers';
-import { hostStack } from '../../components/host-stack';
 import { LoadingRow } from '../../components/loading-row';
 import { mediumDate } from '../../components/medium-date';
-import { RenderSlice } from '../../components/render-slice';
+import { RenderSlice } from '../../components/list/render-slice';
 import { shownText } from '../../components/shown-text';
 import { Navigator } from '../../nav/navigator';
 import { Overlays } from '../../nav/overlays';
@@ -191,6 +190,6 @@ export class ApplicantsListPage implements OnInit {
   }
 
   private push(name: string, params: Record<string, unknown>): void {
-    void this.navigator.pushOn(hostStack(this.element) ?? this.navigator.activeStack(), name, params);
+    void this.navigator.pushFrom(this.element, name, params);
   }
 }

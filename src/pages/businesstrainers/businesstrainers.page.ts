@@ -10,9 +10,8 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackButton } from '../../components/back-button';
-import { hostStack } from '../../components/host-stack';
 import { addIconFiles } from '../../components/icon-files';
-import { RenderSlice } from '../../components/render-slice';
+import { RenderSlice } from '../../components/list/render-slice';
 import { Navigator } from '../../nav/navigator';
 import type { Trainer } from '../../services/content-records';
 import type { AppSettings } from '../../services/settings-records';
@@ -45,7 +44,7 @@ export class BusinessTrainersPage {
   protected readonly hasMore = computed(() => this.slice.hasMore(this.trainers()));
 
   edit(trainer: Trainer): void {
-    void this.navigator.pushOn(hostStack(this.element) ?? this.navigator.activeStack(), 'AddTrainerPage', {
+    void this.navigator.pushFrom(this.element, 'AddTrainerPage', {
       trainer,
       settings: this.settings(),
       user: this.user(),

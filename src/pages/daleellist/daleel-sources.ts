@@ -1,4 +1,4 @@
-import type { ListSource } from '../../components/list-source';
+import type { ListSource } from '../../components/list/list-source';
 import { textOf } from '../../components/share-step';
 import type { DirectoryCategory, DirectoryItem } from '../../services/content-records';
 import type { DaleelService, DaleelState } from '../../services/daleel.service';

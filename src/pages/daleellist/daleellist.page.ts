@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnInit, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, OnInit, computed, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
@@ -6,14 +6,13 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import { AdSlider } from '../../components/ad-slider';
 import { ListToolbar } from '../../components/list-toolbar';
 import { EmptyListRow } from '../../components/empty-list-row';
-import { pushHere } from '../../components/host-stack';
-import { completeAtPublication, serviceState, shownRows } from '../../components/list-source';
+import { completeAtPublication, serviceState, shownRows } from '../../components/list/list-source';
 import { LoadingRow } from '../../components/loading-row';
 import { screenAds } from '../../components/screen-ads';
 import { textOf } from '../../components/share-step';
 import type { DirectoryCategory, DirectoryItem } from '../../services/content-records';
 import { DaleelService } from '../../services/daleel.service';
-import { NavParams } from '../../nav/navigator';
+import { NavParams, Navigator } from '../../nav/navigator';
 import { daleelSource } from './daleel-sources';
 
 /** Directory entries as picture cards: a category's, a search's or the favourites (`parentview`). */
@@ -37,7 +36,8 @@ export class DaleelListPage implements OnInit {
   readonly cat = input<unknown>();
 
   private readonly daleel = inject(DaleelService);
-  private readonly push = pushHere();
+  private readonly navigator = inject(Navigator);
+  private readonly element = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly changes = inject(ChangeDetectorRef);
   private readonly state = serviceState(this.daleel.subscribeToDaleel());
   private readonly infinitescroll = completeAtPublication(this.daleel.subscribeToDaleel());
@@ -69,10 +69,10 @@ export class DaleelListPage implements OnInit {
     if (maincat !== undefined) params['maincat'] = maincat;
     const subcat = this.subcat();
     if (subcat !== undefined) params['subcat'] = textOf(subcat.title);
-    void this.push('DaleelDetailsPage', params);
+    void this.navigator.pushFrom(this.element, 'DaleelDetailsPage', params);
   }
 
   openSearch(): void {
-    void this.push('SearchPage', { parentview: 'DaleelListPage' });
+    void this.navigator.pushFrom(this.element, 'SearchPage', { parentview: 'DaleelListPage' });
   }
 }

@@ -11,7 +11,7 @@ import { AdSlider } from '../../components/ad-slider';
 import { BackButton } from '../../components/back-button';
 import { EmptyListRow } from '../../components/empty-list-row';
 import { EventRow } from '../../components/event-row';
-import { completeAtPublication, serviceState } from '../../components/list-source';
+import { completeAtPublication, serviceState } from '../../components/list/list-source';
 import { LoadingRow } from '../../components/loading-row';
 import { screenAds } from '../../components/screen-ads';
 import type { Event as EventRecord } from '../../services/content-records';

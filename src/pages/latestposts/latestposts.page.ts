@@ -11,8 +11,7 @@ import { AdSlider } from '../../components/ad-slider';
 import { BackButton } from '../../components/back-button';
 import { EmptyListRow } from '../../components/empty-list-row';
 import { favoriteStep } from '../../components/favorite-step';
-import { hostStack } from '../../components/host-stack';
-import { completeAtPublication } from '../../components/list-source';
+import { completeAtPublication } from '../../components/list/list-source';
 import { LoadingRow } from '../../components/loading-row';
 import { UnreadChip } from '../../components/marker-chip';
 import { NewsCard } from '../../components/news-card';
@@ -92,6 +91,6 @@ export class LatestPostsPage {
 
   /** The comments button opens the article without marking the post. */
   openArticle(post: ArticlePost): void {
-    void this.navigator.pushOn(hostStack(this.element) ?? this.navigator.activeStack(), 'NewsDetailsPage', { news: post.content_obj });
+    void this.navigator.pushFrom(this.element, 'NewsDetailsPage', { news: post.content_obj });
   }
 }

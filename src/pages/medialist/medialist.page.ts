@@ -20,9 +20,8 @@ import { BoxAdSlider } from '../../components/box-ad-slider';
 import { EmbeddedFrame, listVideoAddress } from '../../components/embedded-frame';
 import { EmptyListRow } from '../../components/empty-list-row';
 import { favoriteStep } from '../../components/favorite-step';
-import { hostStack } from '../../components/host-stack';
 import { addIconFiles } from '../../components/icon-files';
-import { completeAtPublication } from '../../components/list-source';
+import { completeAtPublication } from '../../components/list/list-source';
 import { LoadingRow } from '../../components/loading-row';
 import { mediumDate } from '../../components/medium-date';
 import { screenAds } from '../../components/screen-ads';
@@ -121,7 +120,7 @@ export class MediaListPage implements OnInit {
   }
 
   open(item: MediaItem): void {
-    void this.navigator.pushOn(hostStack(this.element) ?? this.navigator.activeStack(), this.commentspage, { item, parentview: 'MediaListPage' });
+    void this.navigator.pushFrom(this.element, this.commentspage, { item, parentview: 'MediaListPage' });
   }
 }
 

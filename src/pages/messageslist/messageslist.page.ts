@@ -14,10 +14,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { filter } from 'rxjs';
 import { AdSlider } from '../../components/ad-slider';
 import { EmptyListRow } from '../../components/empty-list-row';
-import { hostStack } from '../../components/host-stack';
 import { LoadingRow } from '../../components/loading-row';
 import { mediumDate } from '../../components/medium-date';
-import { RenderSlice } from '../../components/render-slice';
+import { RenderSlice } from '../../components/list/render-slice';
 import { screenAds } from '../../components/screen-ads';
 import { Navigator } from '../../nav/navigator';
 import type { Conversation } from '../../services/user-records';
@@ -143,7 +142,7 @@ export class MessagesListPage {
   }
 
   open(conversation: Conversation): void {
-    void this.navigator.pushOn(hostStack(this.element), this.messagesdetailspage, { messages: conversation });
+    void this.navigator.pushFrom(this.element, this.messagesdetailspage, { messages: conversation });
   }
 
   /** After a logout nothing of the user stays: no rows, no name, no open conversation. */
@@ -152,12 +151,7 @@ export class MessagesListPage {
     this.username.set(null);
     this.messages.set([]);
     this.slice.reset();
-    const stack = hostStack(this.element);
-    if (!stack) return;
     this.forgetting = true;
-    void stack
-      .popToRoot()
-      .catch(() => false)
-      .finally(() => (this.forgetting = false));
+    void this.navigator.popToRootFrom(this.element).finally(() => (this.forgetting = false));
   }
 }

@@ -10,8 +10,7 @@ import { BoxAdSlider } from '../../components/box-ad-slider';
 import { boxStripBefore } from '../../components/box-ad-rows';
 import { EmptyListRow } from '../../components/empty-list-row';
 import { favoriteStep } from '../../components/favorite-step';
-import { hostStack } from '../../components/host-stack';
-import { completeAtPublication } from '../../components/list-source';
+import { completeAtPublication } from '../../components/list/list-source';
 import { LoadingRow } from '../../components/loading-row';
 import { MarkerChip } from '../../components/marker-chip';
 import { NewsCard } from '../../components/news-card';
@@ -97,6 +96,6 @@ export class NewsListPage implements OnInit {
   }
 
   private push(name: string, params: Record<string, unknown>): void {
-    void this.navigator.pushOn(hostStack(this.element) ?? this.navigator.activeStack(), name, params);
+    void this.navigator.pushFrom(this.element, name, params);
   }
 }

@@ -15,7 +15,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AdSlider } from '../../components/ad-slider';
 import { BackButton } from '../../components/back-button';
 import { addIconFiles } from '../../components/icon-files';
-import { topUpWhileShort } from '../../components/list-top-up';
+import { topUpWhileShort } from '../../components/list/list-top-up';
 import { screenAds } from '../../components/screen-ads';
 import { shownText as shown } from '../../components/shown-text';
 import { Overlays } from '../../nav/overlays';

@@ -15,6 +15,8 @@ export interface ListSource<S, T> {
   rows(state: S): T[] | null | undefined;
   /** Asks for the next page; the service publishes once it came, failed or there is none. */
   next(): void;
+  /** Keeps the rows shown while the state holds none (a category being reloaded). */
+  keepsRows?: boolean;
 }
 
 /** The source for the page that pushed the screen; any other opener gets the main list's. */

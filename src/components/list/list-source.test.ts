@@ -1,10 +1,10 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import type { Job } from '../services/content-records';
-import { JobsService, JobsState } from '../services/jobs.service';
-import { ListBench, pageOf, pageUrl } from '../services/testing/list-harness';
-import { ApiEndpoints } from '../services/api-endpoints';
-import { providePageTesting, settle } from '../platform/testing';
+import type { Job } from '../../services/content-records';
+import { JobsService, JobsState } from '../../services/jobs.service';
+import { ListBench, pageOf, pageUrl } from '../../services/testing/list-harness';
+import { ApiEndpoints } from '../../services/api-endpoints';
+import { providePageTesting, settle } from '../../platform/testing';
 import { ListSource, PendingControl, completeAtPublication, serviceState, shownRows, sourceFor } from './list-source';
 
 const sources = (jobs: JobsService): Record<string, ListSource<JobsState, Job>> => ({
