@@ -55,7 +55,7 @@ export class PendingControl {
 
   /** Takes the control from its event (`event.target`), or the control itself. */
   hold(event: Event | CompletableControl): void {
-    const control = event instanceof Event ? (event.target as unknown as CompletableControl | null) : event;
+    const control = (event instanceof Event || 'target' in event ? (event as { target?: unknown }).target : event) as CompletableControl | null | undefined;
     if (control && typeof control.complete === 'function') this.held.push(control);
   }
 
