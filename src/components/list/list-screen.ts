@@ -5,7 +5,8 @@ import { Observable } from 'rxjs';
 import { NavParams, Navigator } from '../../nav/navigator';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { Visitable, VisitedMarkers } from '../visited-markers';
-import { ListSource, completeAtPublication, serviceState } from './list-source';
+import { ListSource, completeAtPublication, serviceState, sourceFor } from './list-source';
+import { RenderSlice } from './render-slice';
 
 export interface ListScreenOptions<S, L extends ListSource<S, unknown>> {
   /** The service's publication: every one renews the rows and completes a held scroll. */
@@ -38,21 +39,67 @@ export interface ListScreen<S, T, L> {
   open(name: string, params: NavParams, visited?: T & Visitable): void;
 }
 
-export function listScreen<S, L extends ListSource<S, unknown>, T = RowOf<L>>(options: ListScreenOptions<S, L>): ListScreen<S, T, L> {
+/** A list already in memory (a profile's own postings, the conversations), drawn a slice at a time. */
+export interface LocalListOptions<T> {
+  local: () => readonly T[] | null | undefined;
+  /** Rows per slice. */
+  slice?: number;
+}
+
+export interface LocalListScreen<T> {
+  /** The rows drawn so far. */
+  readonly shown: Signal<readonly T[]>;
+  /** Whether rows are left to draw: the end-of-list control stands only then. */
+  readonly hasMore: Signal<boolean>;
+  /** The end of the list was reached: the next slice is drawn. */
+  more(event: Event): void;
+  /** Back to the first slice (the list was replaced). */
+  reset(): void;
+  /** Opens the next screen on this screen's stack. */
+  open(name: string, params: NavParams): void;
+}
+
+/**
+ * The list screen: a service's paged list (`state`), or a list in memory drawn in slices
+ * (`local`). Call it in a field initialiser of the component that holds the list's
+ * `ion-infinite-scroll`; the list asks for more while its rows end above the screen's bottom.
+ */
+export function listScreen<T>(options: LocalListOptions<T>): LocalListScreen<T>;
+export function listScreen<S, L extends ListSource<S, unknown>, T = RowOf<L>>(options: ListScreenOptions<S, L>): ListScreen<S, T, L>;
+export function listScreen<S, L extends ListSource<S, unknown>, T>(
+  options: ListScreenOptions<S, L> | LocalListOptions<T>,
+): ListScreen<S, T, L> | LocalListScreen<T> {
+  return 'local' in options ? localList(options) : pagedList<S, L, T>(options);
+}
+
+function opener(): (name: string, params: NavParams) => Promise<boolean> {
   const navigator = inject(Navigator);
   const element = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  return (name, params) => navigator.pushFrom(element, name, params);
+}
+
+function localList<T>({ local, slice: size }: LocalListOptions<T>): LocalListScreen<T> {
+  const push = opener();
+  const slice = new RenderSlice(size);
+  // Records change in place: a list republished whole draws again, though it is the same array.
+  return {
+    shown: computed(() => slice.of(local() ?? []), { equal: () => false }),
+    hasMore: computed(() => slice.hasMore(local() ?? [])),
+    more: (event) => slice.more(event),
+    reset: () => slice.reset(),
+    open: (name, params) => void push(name, params),
+  };
+}
+
+function pagedList<S, L extends ListSource<S, unknown>, T>(options: ListScreenOptions<S, L>): ListScreen<S, T, L> {
+  const push = opener();
   const changes = inject(ChangeDetectorRef);
   const store = inject(KeyValueStore);
 
   const state = serviceState(options.state);
   const pending = completeAtPublication(options.state);
   const { sources, main, parentview } = options;
-  const source = computed<L>(() => {
-    const table = sources?.() ?? {};
-    const opener = parentview?.();
-    const found = typeof opener === 'string' && Object.hasOwn(table, opener) ? table[opener] : undefined;
-    return found ?? (typeof main === 'string' ? table[main] : main());
-  });
+  const source = computed<L>(() => sourceFor<L>(sources?.() ?? {}, parentview?.(), main));
   // Renewed at each publication only: the rows of the source as it stands then.
   const rows = linkedSignal<S, T[] | null>({
     source: state,
@@ -91,7 +138,7 @@ export function listScreen<S, L extends ListSource<S, unknown>, T = RowOf<L>>(op
     },
     open: (name, params, visited) => {
       if (visited) void markersOf()?.setVisitted(visited);
-      void navigator.pushFrom(element, name, params);
+      void push(name, params);
     },
   };
 }

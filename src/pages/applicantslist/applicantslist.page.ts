@@ -15,7 +15,7 @@ import { defineFormElements, eventValue } from '../../components/control-events'
 import { compareFn } from '../../components/form-helpers';
 import { LoadingRow } from '../../components/loading-row';
 import { mediumDate } from '../../components/medium-date';
-import { RenderSlice } from '../../components/list/render-slice';
+import { listScreen } from '../../components/list/list-screen';
 import { shownText } from '../../components/shown-text';
 import { Navigator } from '../../nav/navigator';
 import { Overlays } from '../../nav/overlays';
@@ -82,7 +82,7 @@ export class ApplicantsListPage implements OnInit {
   readonly composepage = 'ComposePage';
 
   protected readonly compareFn = compareFn;
-  protected readonly slice = new RenderSlice();
+  protected readonly list = listScreen({ local: this.applicants });
   protected readonly shownText = shownText;
   protected readonly mediumDate = mediumDate;
 
@@ -190,6 +190,6 @@ export class ApplicantsListPage implements OnInit {
   }
 
   private push(name: string, params: Record<string, unknown>): void {
-    void this.navigator.pushFrom(this.element, name, params);
+    this.list.open(name, params);
   }
 }
