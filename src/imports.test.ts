@@ -39,6 +39,17 @@ function layerFaults(sources: Sources): string[] {
   return faults;
 }
 
+// Only the navigator finds the stack a screen stands in: a page or element that looked for it
+// itself would push nowhere from a modal or a pop-over.
+const STACK_WALK = /\bhostStack\(|closest\(\s*['"]ion-nav|HTMLIonNavElement/;
+
+/** Every file outside nav/ that finds its navigation stack by itself. */
+function stackWalkers(sources: Sources): string[] {
+  return Object.entries(sources)
+    .filter(([file, source]) => !isTest(file) && !file.startsWith('nav/') && STACK_WALK.test(source))
+    .map(([file]) => file);
+}
+
 function readTree(dir: string, root = dir, into: Sources = {}): Sources {
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
     const path = join(dir, entry.name);
@@ -53,6 +64,17 @@ describe('import layers', () => {
     const sources = readTree('src');
     expect(Object.keys(sources)).toContain('app/screens.ts');
     expect(layerFaults(sources)).toEqual([]);
+    expect(stackWalkers(sources)).toEqual([]);
+  });
+
+  it.each([
+    ['a page finding its stack', 'pages/a/a.page.ts', 'void this.navigator.pushOn(hostStack(this.element), name);', 1],
+    ['a page walking the stack around it', 'pages/a/a.page.ts', "const nav = element.closest('ion-nav') as HTMLIonNavElement;", 1],
+    ['an element finding its stack', 'components/x.ts', 'const stack = this.element.closest("ion-nav");', 1],
+    ['a page opening from its element', 'pages/a/a.page.ts', 'void this.navigator.pushFrom(this.element, name);', 0],
+    ['the navigator finding the stack', 'nav/navigator.ts', "return element.closest('ion-nav');", 0],
+  ])('%s: %i stack walk', (_label, file, source, count) => {
+    expect(stackWalkers({ [file]: source })).toHaveLength(count);
   });
 
   it.each([

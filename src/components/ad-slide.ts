@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, input } from '@angular/core';
 import { Navigator } from '../nav/navigator';
 import type { AdItem } from '../services/settings-records';
-import { hostStack } from './host-stack';
 import { firstPictureHref } from '../values/loose-values';
 
 /** One banner ad: its first picture filling the card; a tap opens the ad as an article. */
@@ -36,5 +35,5 @@ export class AdSlide {
 /** Pushes the ad's article on the stack of the screen that shows it. */
 export function openAd(navigator: Navigator, element: Element, ad: AdItem | null | undefined): void {
   if (!ad) return;
-  void navigator.pushOn(hostStack(element) ?? navigator.activeStack(), 'NewsDetailsPage', { news: ad });
+  void navigator.pushFrom(element, 'NewsDetailsPage', { news: ad });
 }

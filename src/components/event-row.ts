@@ -4,7 +4,6 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { Navigator } from '../nav/navigator';
 import type { Event } from '../services/content-records';
-import { hostStack } from './host-stack';
 import { readTextOrFlag } from '../values/loose-values';
 
 /** One event of a list, without its date; a tap opens its details with this very record. */
@@ -52,6 +51,6 @@ export class EventRow {
   protected readonly text = readTextOrFlag;
 
   open(): void {
-    void this.navigator.pushOn(hostStack(this.element), 'EventDetailsPage', { event: this.event() });
+    void this.navigator.pushFrom(this.element, 'EventDetailsPage', { event: this.event() });
   }
 }

@@ -1,22 +1,20 @@
-import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { Navigator } from '../nav/navigator';
 import { Overlays } from '../nav/overlays';
 import { isErrorAnswer } from '../services/request';
 import type { AppSettings } from '../services/settings-records';
 import type { UserProfile } from '../services/user-records';
 import { UserService } from '../services/user.service';
 import { isRecord } from '../values/loose-values';
-import { hostStack } from './host-stack';
 import { addIconFiles } from './icon-files';
 import { mediumDate } from './medium-date';
 import { OwnPosting, PostingVariant, StatusButton, StatusValue, canEdit, isApproved, ownList, statusButton } from './own-postings';
 import { usableId } from './forms/posting-save';
-import { RenderSlice } from './render-slice';
+import { listScreen } from './list/list-screen';
 import { readTextOrFlag } from '../values/loose-values';
 
 // The pencil and the people are the side menu's, registered with the app.
@@ -57,8 +55,6 @@ function failureText(failure: unknown): string {
 export class OwnPostingList {
   private readonly userService = inject(UserService);
   private readonly overlays = inject(Overlays);
-  private readonly navigator = inject(Navigator);
-  private readonly element = inject(ElementRef<HTMLElement>).nativeElement as HTMLElement;
 
   readonly variant = input.required<PostingVariant>();
   readonly user = input<UserProfile | null | undefined>();
@@ -66,7 +62,7 @@ export class OwnPostingList {
 
   /** Taken from the profile once; the screen does not follow later publications. */
   readonly postings = computed(() => ownList(this.user(), this.variant()));
-  protected readonly slice = new RenderSlice();
+  private readonly list = listScreen({ local: this.postings });
   // Records change in place: a status change bumps this to redraw the cards.
   private readonly changes = signal(0);
   private readonly pending = new Set<OwnPosting>();
@@ -75,7 +71,7 @@ export class OwnPostingList {
     this.changes();
     const variant = this.variant();
     // An entry that is no record has nothing to show or change: it gets no card.
-    return this.slice.of(this.postings()).filter((posting) => isRecord(posting)).map((posting) => {
+    return this.list.shown().filter((posting) => isRecord(posting)).map((posting) => {
       const record = posting as unknown as Record<string, unknown>;
       return {
         posting,
@@ -91,11 +87,11 @@ export class OwnPostingList {
   });
 
   protected hasMore(): boolean {
-    return this.slice.hasMore(this.postings());
+    return this.list.hasMore();
   }
 
   protected more(event: Event): void {
-    this.slice.more(event);
+    this.list.more(event);
   }
 
   edit(posting: OwnPosting): void {
@@ -137,6 +133,6 @@ export class OwnPostingList {
   }
 
   private push(name: string, params: Record<string, unknown>): void {
-    void this.navigator.pushOn(hostStack(this.element) ?? this.navigator.activeStack(), name, params);
+    this.list.open(name, params);
   }
 }

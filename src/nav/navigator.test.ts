@@ -38,6 +38,12 @@ class FakeStack implements NavStack {
   async getLength() {
     return this.pushed.length;
   }
+  async getByIndex(index: number) {
+    return this.pushed[index] && { element: this.pushed[index].params?.['element'] };
+  }
+  async removeIndex(index: number) {
+    return this.pushed.splice(index, 1).length > 0;
+  }
 }
 
 describe('Navigator', () => {
@@ -93,6 +99,30 @@ describe('Navigator', () => {
     expect(root.pushed).toHaveLength(2);
     expect(navigator.knows('OnePage')).toBe(true);
     expect(navigator.knows('NoSuchPage')).toBe(false);
+  });
+
+  it('opens and closes from a page on the stack it stands in, else on the selected tab\'s (a modal, a pop-over)', async () => {
+    navigator.attachTabs({ activeStack: () => tab, stackName: (s) => (s === tab ? 'tab2' : null) });
+    const own = Object.assign(document.createElement('ion-nav'), new FakeStack());
+    Object.assign(own, { push: FakeStack.prototype.push, pop: FakeStack.prototype.pop, popToRoot: FakeStack.prototype.popToRoot });
+    const page = own.appendChild(document.createElement('div'));
+    const inModal = document.createElement('ion-modal').appendChild(document.createElement('div'));
+    await navigator.pushFrom(page, 'OnePage', { id: 1 });
+    await navigator.pushFrom(page, 'OnePage', { id: 2 });
+    await navigator.pushFrom(inModal, 'OnePage', { id: 3 });
+    expect((own as unknown as FakeStack).pushed.map((p) => p.params?.['id'])).toEqual([1, 2]);
+    expect(tab.pushed.map((p) => p.params?.['id'])).toEqual([3]);
+    expect(await navigator.popFrom(page)).toBe(true);
+    expect((own as unknown as FakeStack).pushed).toHaveLength(1);
+    expect(await navigator.popToRootFrom(inModal)).toBe(true);
+
+    // A screen takes itself off, though another stands above it now.
+    const self = document.createElement('div');
+    await navigator.push('OnePage', { element: self });
+    await navigator.push('OnePage', { id: 5 });
+    expect(await navigator.removeFrom(self)).toBe(true);
+    expect(tab.pushed.map((p) => p.params?.['id'] ?? 'self')).toEqual([3, 5]);
+    expect(await navigator.removeFrom(self)).toBe(false);
   });
 
   it('the back key pops a screen above the tabs first, then the selected tab\'s, and nothing on first screens', async () => {

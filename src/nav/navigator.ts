@@ -15,6 +15,8 @@ export interface NavStack {
   pop(): Promise<boolean>;
   popToRoot(): Promise<boolean>;
   getLength(): Promise<number>;
+  getByIndex(index: number): Promise<{ element?: unknown } | undefined>;
+  removeIndex(index: number): Promise<boolean>;
 }
 
 /** Whatever holds the tab stacks tells the navigator which one is showing, and what each is called. */
@@ -81,7 +83,36 @@ export class Navigator {
     return this.pushOn(this.root, name, params);
   }
 
-  /** Pushes onto a given stack (a page pushing on its own stack). */
+  /**
+   * Pushes onto the stack the element stands in (a page opening the next screen), so a screen in
+   * a tab that is not selected still pushes where it stands; from a modal, a pop-over or no stack
+   * at all, onto the selected tab's.
+   */
+  pushFrom(element: Element, name: string, params: NavParams = {}): Promise<boolean> {
+    return this.pushOn(this.stackOf(element), name, params);
+  }
+
+  /** Pops the stack the element stands in (the selected tab's when it stands in none). */
+  async popFrom(element: Element): Promise<boolean> {
+    return (await this.stackOf(element)?.pop().catch(() => false)) ?? false;
+  }
+
+  /** Back to the first screen of the stack the element stands in (a saved form's way back). */
+  async popToRootFrom(element: Element): Promise<boolean> {
+    return (await this.stackOf(element)?.popToRoot().catch(() => false)) ?? false;
+  }
+
+  /** Takes the element's own screen off its stack, even if something was pushed above it meanwhile. */
+  async removeFrom(element: Element): Promise<boolean> {
+    const stack = this.stackOf(element);
+    if (!stack) return false;
+    for (let index = (await stack.getLength()) - 1; index >= 0; index--) {
+      if ((await stack.getByIndex(index))?.element === element) return stack.removeIndex(index);
+    }
+    return false;
+  }
+
+  /** Pushes onto a given stack. */
   async pushOn(stack: NavStack | null, name: string, params: NavParams = {}): Promise<boolean> {
     this.record(name, this.stackName(stack), params);
     const component = await this.resolve(name, params);
@@ -132,6 +163,11 @@ export class Navigator {
     const overlay = kind === 'modal' ? await this.overlays.modal(options) : await this.overlays.popover(options);
     await overlay.present();
     return overlay.onDidDismiss<T>();
+  }
+
+  /** The stack an element stands in: the nearest `<ion-nav>` around it, else the selected tab's. */
+  private stackOf(element: Element): NavStack | null {
+    return (element.closest('ion-nav') as unknown as NavStack | null) ?? this.activeStack();
   }
 
   private stackName(stack: NavStack | null): string {

@@ -15,7 +15,6 @@ import { BackButton } from '../../components/back-button';
 import { defineFormElements, eventValue } from '../../components/control-events';
 import { grow, setTown } from '../../components/form-helpers';
 import { keepChoice } from '../../components/forms/dependent-choice';
-import { backToRoot } from '../../components/host-stack';
 import { optionList } from '../../components/option-lists';
 import { PICTURE_NONE, PICTURE_PICKED, pickPicture, pictureOptions } from '../../components/forms/picture-picker';
 import { PictureForm, savePictureForm } from '../../components/forms/posting-save';
@@ -127,7 +126,7 @@ export class AddCoursePage implements OnInit, PictureForm<Course> {
       setPicture: (course, url) => (course.poster_url = url),
       put: (course, editmode) => this.userService.updateCourse(course, editmode),
       texts: { saved: 'تمت الإضافة', uploading: 'يتم رفع صورة العرض ', uploaded: 'تمت الإضافة', uploadFailed: 'فشل رفع صورة العرض ' },
-      saved: () => backToRoot(this.element, this.navigator),
+      saved: () => this.navigator.popToRootFrom(this.element),
     });
   }
 

@@ -12,7 +12,6 @@ import { defineFormElements, eventValue } from '../../components/control-events'
 import { grow, setTown } from '../../components/form-helpers';
 import { keepChoice } from '../../components/forms/dependent-choice';
 import { optionList } from '../../components/option-lists';
-import { backToRoot } from '../../components/host-stack';
 import { PictureForm, savePictureForm } from '../../components/forms/posting-save';
 import { Navigator } from '../../nav/navigator';
 import { Overlays } from '../../nav/overlays';
@@ -105,7 +104,7 @@ export class AddJobPage implements OnInit, PictureForm<Job> {
       save: (editmode, id) => this.userService.addJob(body, editmode, id),
       put: (job, editmode) => this.userService.updateJob(job, editmode),
       texts: { saved: DONE },
-      saved: () => backToRoot(this.element, this.navigator),
+      saved: () => this.navigator.popToRootFrom(this.element),
     });
   }
 

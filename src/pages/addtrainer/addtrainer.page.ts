@@ -10,7 +10,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackButton } from '../../components/back-button';
 import { defineFormElements, eventValue } from '../../components/control-events';
 import { grow } from '../../components/form-helpers';
-import { backToRoot } from '../../components/host-stack';
 import { optionList } from '../../components/option-lists';
 import { PICTURE_NONE, PICTURE_PICKED, pickPicture, pictureOptions } from '../../components/forms/picture-picker';
 import { PictureForm, savePictureForm } from '../../components/forms/posting-save';
@@ -83,7 +82,7 @@ export class AddTrainerPage implements OnInit, PictureForm<Trainer> {
       setPicture: (trainer, url) => (trainer.pic = url),
       put: (trainer, editmode) => this.userService.updateTrainer(trainer, editmode),
       texts: { saved: 'تم ', uploading: 'يتم رفع صورة المدرب ', uploaded: 'تمت الإضافة', uploadFailed: 'فشل رفع الصورة' },
-      saved: () => backToRoot(this.element, this.navigator),
+      saved: () => this.navigator.popToRootFrom(this.element),
     });
   }
 

@@ -8,7 +8,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { hostStack } from '../../components/host-stack';
 import { readTextOrFlag } from '../../values/loose-values';
 import { Navigator } from '../../nav/navigator';
 import { SystemBrowser } from '../../platform/system-browser';
@@ -62,7 +61,6 @@ export class ApplicantDetailsPage implements OnInit {
   }
 
   compose(): void {
-    const stack = hostStack(this.element) ?? this.navigator.activeStack();
-    void this.navigator.pushOn(stack, this.composepage, { application: this.applicant() });
+    void this.navigator.pushFrom(this.element, this.composepage, { application: this.applicant() });
   }
 }

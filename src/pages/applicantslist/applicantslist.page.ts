@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, ElementRef, OnInit, inject, input, signal } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, OnInit, inject, input, signal } from '@angular/core';
 import { BackButton } from '../../components/back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -13,12 +13,10 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { defineFormElements, eventValue } from '../../components/control-events';
 import { compareFn } from '../../components/form-helpers';
-import { hostStack } from '../../components/host-stack';
 import { LoadingRow } from '../../components/loading-row';
 import { mediumDate } from '../../components/medium-date';
-import { RenderSlice } from '../../components/render-slice';
+import { listScreen } from '../../components/list/list-screen';
 import { readTextOrFlag } from '../../values/loose-values';
-import { Navigator } from '../../nav/navigator';
 import { Overlays } from '../../nav/overlays';
 import type { RecordId } from '../../services/content-records';
 import { acceptingNotJson, isErrorAnswer } from '../../services/request';
@@ -68,10 +66,8 @@ interface StatusSelect {
 export class ApplicantsListPage implements OnInit {
   private readonly userService = inject(UserService);
   private readonly overlays = inject(Overlays);
-  private readonly navigator = inject(Navigator);
   private readonly destroyRef = inject(DestroyRef);
   private readonly changes = inject(ChangeDetectorRef);
-  private readonly element = inject(ElementRef<HTMLElement>).nativeElement as HTMLElement;
 
   readonly settings = input<AppSettings | null | undefined>();
   readonly parentview = input<string | null | undefined>();
@@ -84,7 +80,7 @@ export class ApplicantsListPage implements OnInit {
   readonly applicantdetailspage = 'ApplicantDetailsPage';
   readonly composepage = 'ComposePage';
 
-  protected readonly slice = new RenderSlice();
+  protected readonly list = listScreen({ local: this.applicants });
   protected readonly readTextOrFlag = readTextOrFlag;
   protected readonly mediumDate = mediumDate;
 
@@ -192,6 +188,6 @@ export class ApplicantsListPage implements OnInit {
   }
 
   private push(name: string, params: Record<string, unknown>): void {
-    void this.navigator.pushOn(hostStack(this.element) ?? this.navigator.activeStack(), name, params);
+    this.list.open(name, params);
   }
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -10,10 +10,8 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackButton } from '../../components/back-button';
-import { hostStack } from '../../components/host-stack';
 import { addIconFiles } from '../../components/icon-files';
-import { RenderSlice } from '../../components/render-slice';
-import { Navigator } from '../../nav/navigator';
+import { listScreen } from '../../components/list/list-screen';
 import type { Trainer } from '../../services/content-records';
 import type { AppSettings } from '../../services/settings-records';
 import type { UserProfile } from '../../services/user-records';
@@ -32,20 +30,18 @@ addIconFiles(['trash']);
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BusinessTrainersPage {
-  private readonly navigator = inject(Navigator);
-  private readonly element = inject(ElementRef<HTMLElement>).nativeElement as HTMLElement;
 
   readonly user = input<UserProfile | null | undefined>();
   readonly settings = input<AppSettings | null | undefined>();
 
   /** The profile's own list, read once: the screen does not follow later publications. */
   readonly trainers = computed(() => ownTrainers(this.user()));
-  protected readonly slice = new RenderSlice();
-  protected readonly cards = computed(() => this.slice.of(this.trainers()).map(trainerCard));
-  protected readonly hasMore = computed(() => this.slice.hasMore(this.trainers()));
+  private readonly list = listScreen({ local: this.trainers });
+  protected readonly cards = computed(() => this.list.shown().map(trainerCard));
+  protected readonly hasMore = this.list.hasMore;
 
   edit(trainer: Trainer): void {
-    void this.navigator.pushOn(hostStack(this.element) ?? this.navigator.activeStack(), 'AddTrainerPage', {
+    this.list.open('AddTrainerPage', {
       trainer,
       settings: this.settings(),
       user: this.user(),
@@ -56,6 +52,6 @@ export class BusinessTrainersPage {
   remove(): void {}
 
   protected more(event: Event): void {
-    this.slice.more(event);
+    this.list.more(event);
   }
 }

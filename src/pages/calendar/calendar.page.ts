@@ -12,7 +12,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AdSlider } from '../../components/ad-slider';
 import { BackButton } from '../../components/back-button';
 import { EventRow } from '../../components/event-row';
-import { hostStack } from '../../components/host-stack';
 import { addIconFiles } from '../../components/icon-files';
 import { LoadingRow } from '../../components/loading-row';
 import { MonthCalendar, type MonthChange, dayText } from '../../components/month-calendar';
@@ -72,7 +71,7 @@ export class CalendarPage {
   }
 
   openSearch(): void {
-    void this.navigator.pushOn(hostStack(this.element), 'SearchPage', { parentview: 'CalendarPage' });
+    void this.navigator.pushFrom(this.element, 'SearchPage', { parentview: 'CalendarPage' });
   }
 }
 

@@ -10,7 +10,7 @@ import { Addressee } from '../../components/addressee';
 import { BackButton } from '../../components/back-button';
 import { defineFormElements, eventText } from '../../components/control-events';
 import { grow } from '../../components/form-helpers';
-import { hostStack } from '../../components/host-stack';
+import { Navigator } from '../../nav/navigator';
 import { Overlays } from '../../nav/overlays';
 import { acceptingNotJson } from '../../services/request';
 import type { Applicant, NewMessage } from '../../services/user-records';
@@ -39,6 +39,7 @@ export class ComposePage implements OnInit {
 
   private readonly userService = inject(UserService);
   private readonly overlays = inject(Overlays);
+  private readonly navigator = inject(Navigator);
   private readonly element = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
   /** The subject and the text; the receiver is not a field. */
@@ -67,7 +68,7 @@ export class ComposePage implements OnInit {
     const busy = this.overlays.busy('جاري الإرسال');
     const sent = async () => {
       await busy.closeWith('تم الإرسال', 3000);
-      await hostStack(this.element)?.pop();
+      await this.navigator.popFrom(this.element);
     };
     const failed = async () => {
       await busy.closeWith('فشل الإرسال', 3000);

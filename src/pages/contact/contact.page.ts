@@ -11,7 +11,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackButton } from '../../components/back-button';
 import { defineFormElements, eventValue } from '../../components/control-events';
 import { grow } from '../../components/form-helpers';
-import { hostStack } from '../../components/host-stack';
+import { Navigator } from '../../nav/navigator';
 import { Overlays } from '../../nav/overlays';
 import { BackendService } from '../../services/backend.service';
 import { acceptingNotJson } from '../../services/request';
@@ -42,6 +42,7 @@ function emptyForm(): ContactValues {
 export class ContactPage {
   private readonly backend = inject(BackendService);
   private readonly overlays = inject(Overlays);
+  private readonly navigator = inject(Navigator);
   private readonly element = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
   /** What the controls hold, in the order of the body. */
@@ -83,7 +84,7 @@ export class ContactPage {
     const busy = this.overlays.busy('الرجاء الإنتظار');
     const succeeded = async () => {
       await busy.closeWith('تم', 3000);
-      await hostStack(this.element)?.popToRoot();
+      await this.navigator.popToRootFrom(this.element);
     };
     const failed = async () => {
       await busy.closeWith('فشل', 3000);

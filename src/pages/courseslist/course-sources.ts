@@ -1,4 +1,4 @@
-import type { ListSource } from '../../components/list-source';
+import type { ListSource } from '../../components/list/list-source';
 import type { Course } from '../../services/content-records';
 import type { CoursesService, CoursesState } from '../../services/courses.service';
 
@@ -14,9 +14,5 @@ export function courseSources(courses: CoursesService): Record<string, ListSourc
   };
 }
 
-/** The source of the page that pushed; any other opener shows the main title and asks for nothing. */
-export function courseSource(courses: CoursesService, parentview: unknown): ListSource<CoursesState, Course> {
-  const sources = courseSources(courses);
-  if (typeof parentview === 'string' && Object.hasOwn(sources, parentview)) return sources[parentview];
-  return { title: COURSES_TITLE, rows: () => null, next: () => undefined };
-}
+/** What any other opener shows: the main title, and nothing is asked or shown. */
+export const NO_COURSES: ListSource<CoursesState, Course> = { title: COURSES_TITLE, rows: () => null, next: () => undefined };

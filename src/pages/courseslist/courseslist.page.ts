@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnInit, computed, effect, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnInit, computed, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -12,20 +12,18 @@ import { BoxAdSlider } from '../../components/box-ad-slider';
 import { boxStripBefore } from '../../components/box-ad-rows';
 import { EmptyListRow } from '../../components/empty-list-row';
 import { favoriteStep } from '../../components/favorite-step';
-import { pushHere } from '../../components/host-stack';
 import { addIconFiles } from '../../components/icon-files';
-import { completeAtPublication, serviceState, shownRows } from '../../components/list-source';
+import { listScreen } from '../../components/list/list-screen';
 import { LoadingRow } from '../../components/loading-row';
 import { MarkerChip } from '../../components/marker-chip';
 import { mediumDate } from '../../components/medium-date';
 import { screenAds } from '../../components/screen-ads';
 import { shareStep } from '../../components/share-step';
 import { SpinnerButton } from '../../components/spinner-button';
-import { visitedMarkers } from '../../components/visited-markers';
 import type { Course } from '../../services/content-records';
 import { CoursesService } from '../../services/courses.service';
 import { courseShareText } from '../coursedetails/course-share';
-import { courseSource } from './course-sources';
+import { NO_COURSES, courseSources } from './course-sources';
 import { readText } from '../../values/loose-values';
 
 // heart, share-social and search come with the shell.
@@ -48,34 +46,29 @@ export class CoursesListPage implements OnInit {
   readonly cat = input<unknown>();
 
   private readonly coursesService = inject(CoursesService);
-  private readonly push = pushHere();
   private readonly changes = inject(ChangeDetectorRef);
 
-  private readonly state = serviceState(this.coursesService.subscribeToCourses());
-  private readonly infinitescroll = completeAtPublication(this.coursesService.subscribeToCourses());
-  protected readonly source = computed(() => courseSource(this.coursesService, this.parentview()));
+  private readonly list = listScreen({
+    state: this.coursesService.subscribeToCourses(),
+    sources: () => courseSources(this.coursesService),
+    main: () => NO_COURSES,
+    parentview: this.parentview,
+    visited: 'coursevisited',
+  });
+  protected readonly source = this.list.source;
   /** The very array the service holds for this source; null while it loads. */
-  readonly courses = shownRows(this.state, this.source);
+  readonly courses = this.list.rows;
   protected readonly searchButton = computed(() => this.parentview() === 'HomePage');
 
   protected readonly adLists = screenAds();
   protected readonly favorite = favoriteStep({ kind: 'courses', toast: 2000 });
   protected readonly share = shareStep(courseShareText);
-  private readonly markers = visitedMarkers('coursevisited');
   protected readonly boxStripBefore = boxStripBefore;
   protected readonly readText = readText;
   protected readonly mediumDate = mediumDate;
 
-  constructor() {
-    // After every publication that holds rows: mark the courses opened on this device.
-    effect(() => {
-      const courses = this.courses();
-      if (courses) void this.markers.checkVisitted(courses).then(() => this.changes.markForCheck());
-    });
-  }
-
   ngOnInit(): void {
-    this.source().start?.();
+    this.list.start();
   }
 
   /** Back from a course: its flags may have changed there. */
@@ -84,17 +77,15 @@ export class CoursesListPage implements OnInit {
   }
 
   doInfinite(event: Event): void {
-    this.infinitescroll.hold(event);
-    this.source().next();
+    this.list.more(event);
   }
 
   /** The poster or the heading opens the course, which is marked as it opens. */
   openCourse(course: Course): void {
-    void this.push('CourseDetailsPage', { course });
-    void this.markers.setVisitted(course);
+    this.list.open('CourseDetailsPage', { course }, course);
   }
 
   openSearch(): void {
-    void this.push('SearchPage', { parentview: 'CoursesListPage' });
+    this.list.open('SearchPage', { parentview: 'CoursesListPage' });
   }
 }

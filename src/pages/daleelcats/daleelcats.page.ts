@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnInit, computed, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -8,14 +8,14 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AdSlider } from '../../components/ad-slider';
 import { BackButton } from '../../components/back-button';
-import { pushHere } from '../../components/host-stack';
-import { serviceState } from '../../components/list-source';
+import { serviceState } from '../../components/list/list-source';
 import { LoadingRow } from '../../components/loading-row';
 import { screenAds } from '../../components/screen-ads';
 import type { DirectoryCategory } from '../../services/content-records';
 import { DaleelService } from '../../services/daleel.service';
 import { childrenOf } from './daleel-tree';
 import { readText } from '../../values/loose-values';
+import { Navigator } from '../../nav/navigator';
 
 /** The directory's top categories; each leads to its subcategories, or straight to its list. */
 @Component({
@@ -30,7 +30,8 @@ export class DaleelCatsPage implements OnInit {
   readonly parentview = input<string>();
 
   private readonly daleel = inject(DaleelService);
-  private readonly push = pushHere();
+  private readonly navigator = inject(Navigator);
+  private readonly element = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly state = serviceState(this.daleel.subscribeToDaleel());
 
   protected readonly adLists = screenAds();
@@ -45,11 +46,11 @@ export class DaleelCatsPage implements OnInit {
 
   /** The node itself goes on: the entries later loaded for it stay on the service's tree. */
   openCategory(cat: DirectoryCategory): void {
-    if (childrenOf(cat).length > 0) void this.push('DaleelSubcatsPage', { cat });
-    else void this.push('DaleelListPage', { subcat: cat, parentview: 'DaleelSubcatsPage' });
+    if (childrenOf(cat).length > 0) void this.navigator.pushFrom(this.element, 'DaleelSubcatsPage', { cat });
+    else void this.navigator.pushFrom(this.element, 'DaleelListPage', { subcat: cat, parentview: 'DaleelSubcatsPage' });
   }
 
   openSearch(): void {
-    void this.push('SearchPage', { parentview: 'DaleelCatsPage' });
+    void this.navigator.pushFrom(this.element, 'SearchPage', { parentview: 'DaleelCatsPage' });
   }
 }

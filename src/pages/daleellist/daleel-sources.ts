@@ -1,4 +1,4 @@
-import type { ListSource } from '../../components/list-source';
+import type { ListSource } from '../../components/list/list-source';
 import type { DirectoryCategory, DirectoryItem } from '../../services/content-records';
 import type { DaleelService, DaleelState } from '../../services/daleel.service';
 import { nodeFor } from '../daleelcats/daleel-tree';
@@ -40,9 +40,7 @@ export function daleelSources(daleel: DaleelService, subcat: DirectoryCategory |
   };
 }
 
-/** The source of the page that pushed; any other opener gets the title, and nothing is asked or shown. */
-export function daleelSource(daleel: DaleelService, subcat: DirectoryCategory | { title?: string } | undefined, parentview: unknown): DaleelSource {
-  const sources = daleelSources(daleel, subcat);
-  if (typeof parentview === 'string' && Object.hasOwn(sources, parentview)) return sources[parentview];
+/** What any other opener shows: the title, and nothing is asked or shown. */
+export function noDaleel(subcat: DirectoryCategory | { title?: string } | undefined): DaleelSource {
   return { title: readText(subcat?.title), searchButton: false, rows: () => null, next: () => undefined };
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnInit, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnInit, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
@@ -6,14 +6,13 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import { AdSlider } from '../../components/ad-slider';
 import { ListToolbar } from '../../components/list-toolbar';
 import { EmptyListRow } from '../../components/empty-list-row';
-import { pushHere } from '../../components/host-stack';
-import { completeAtPublication, serviceState, shownRows } from '../../components/list-source';
+import { listScreen } from '../../components/list/list-screen';
 import { LoadingRow } from '../../components/loading-row';
 import { screenAds } from '../../components/screen-ads';
 import type { DirectoryCategory, DirectoryItem } from '../../services/content-records';
 import { DaleelService } from '../../services/daleel.service';
 import { NavParams } from '../../nav/navigator';
-import { daleelSource } from './daleel-sources';
+import { daleelSources, noDaleel } from './daleel-sources';
 import { readText } from '../../values/loose-values';
 
 /** Directory entries as picture cards: a category's, a search's or the favourites (`parentview`). */
@@ -37,19 +36,22 @@ export class DaleelListPage implements OnInit {
   readonly cat = input<unknown>();
 
   private readonly daleel = inject(DaleelService);
-  private readonly push = pushHere();
   private readonly changes = inject(ChangeDetectorRef);
-  private readonly state = serviceState(this.daleel.subscribeToDaleel());
-  private readonly infinitescroll = completeAtPublication(this.daleel.subscribeToDaleel());
+  private readonly list = listScreen({
+    state: this.daleel.subscribeToDaleel(),
+    sources: () => daleelSources(this.daleel, this.subcat()),
+    main: () => noDaleel(this.subcat()),
+    parentview: this.parentview,
+  });
 
-  protected readonly source = computed(() => daleelSource(this.daleel, this.subcat(), this.parentview()));
-  /** The very array the service holds; null or absent while it loads. */
-  readonly daleels = shownRows(this.state, this.source);
+  protected readonly source = this.list.source;
+  /** The very array the service holds; null while it loads. */
+  readonly daleels = this.list.rows;
   protected readonly adLists = screenAds();
   protected readonly readText = readText;
 
   ngOnInit(): void {
-    this.source().start?.();
+    this.list.start();
   }
 
   /** Back from an entry: the record may have changed there. */
@@ -58,8 +60,7 @@ export class DaleelListPage implements OnInit {
   }
 
   doInfinite(event: Event): void {
-    this.infinitescroll.hold(event);
-    this.source().next();
+    this.list.more(event);
   }
 
   /** The record itself goes on; the category rows are texts, left out when this list has none. */
@@ -69,10 +70,10 @@ export class DaleelListPage implements OnInit {
     if (maincat !== undefined) params['maincat'] = maincat;
     const subcat = this.subcat();
     if (subcat !== undefined) params['subcat'] = readText(subcat.title);
-    void this.push('DaleelDetailsPage', params);
+    this.list.open('DaleelDetailsPage', params);
   }
 
   openSearch(): void {
-    void this.push('SearchPage', { parentview: 'DaleelListPage' });
+    this.list.open('SearchPage', { parentview: 'DaleelListPage' });
   }
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -8,11 +8,11 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AdSlider } from '../../components/ad-slider';
 import { BackButton } from '../../components/back-button';
-import { pushHere } from '../../components/host-stack';
 import { screenAds } from '../../components/screen-ads';
 import type { DirectoryCategory } from '../../services/content-records';
 import { childrenOf } from '../daleelcats/daleel-tree';
 import { readText } from '../../values/loose-values';
+import { Navigator } from '../../nav/navigator';
 
 /** The subcategories of one top category; each opens its list. */
 @Component({
@@ -26,17 +26,18 @@ export class DaleelSubcatsPage {
   /** The very node of the service's tree. */
   readonly cat = input<DirectoryCategory>();
 
-  private readonly push = pushHere();
+  private readonly navigator = inject(Navigator);
+  private readonly element = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   protected readonly adLists = screenAds();
   protected readonly title = computed(() => readText(this.cat()?.title));
   protected readonly subcats = computed(() => childrenOf(this.cat()));
   protected readonly readText = readText;
 
   openSubcategory(subcat: DirectoryCategory): void {
-    void this.push('DaleelListPage', { subcat, maincat: this.title(), parentview: 'DaleelSubcatsPage' });
+    void this.navigator.pushFrom(this.element, 'DaleelListPage', { subcat, maincat: this.title(), parentview: 'DaleelSubcatsPage' });
   }
 
   openSearch(): void {
-    void this.push('SearchPage', { parentview: 'DaleelSubcatsPage' });
+    void this.navigator.pushFrom(this.element, 'SearchPage', { parentview: 'DaleelSubcatsPage' });
   }
 }

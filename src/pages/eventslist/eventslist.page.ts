@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -11,11 +11,11 @@ import { AdSlider } from '../../components/ad-slider';
 import { BackButton } from '../../components/back-button';
 import { EmptyListRow } from '../../components/empty-list-row';
 import { EventRow } from '../../components/event-row';
-import { completeAtPublication, serviceState } from '../../components/list-source';
+import { listScreen } from '../../components/list/list-screen';
 import { LoadingRow } from '../../components/loading-row';
 import { screenAds } from '../../components/screen-ads';
 import type { Event as EventRecord } from '../../services/content-records';
-import { EventsService } from '../../services/events.service';
+import { EventsService, EventsState } from '../../services/events.service';
 
 /** The events a search found, page by page; the search screen has asked for them already. */
 @Component({
@@ -26,19 +26,21 @@ import { EventsService } from '../../services/events.service';
 })
 export class EventsListPage {
   private readonly eventsService = inject(EventsService);
-  private readonly state = serviceState(this.eventsService.subscribeToEvents());
-  // Every publication completes a pending scroll, whichever load caused it.
-  private readonly pending = completeAtPublication(this.eventsService.subscribeToEvents());
+  private readonly list = listScreen({
+    state: this.eventsService.subscribeToEvents(),
+    main: () => ({ title: '', rows: searchRows, next: () => this.eventsService.getNextSearchPage() }),
+  });
   protected readonly ads = screenAds().ads;
 
   /** The search slice, null while the search is pending. */
-  readonly events = computed(() => {
-    const data: unknown = this.state().search?.data;
-    return Array.isArray(data) ? (data as EventRecord[]) : null;
-  }, { equal: () => false });
+  readonly events = this.list.rows;
 
   doInfinite(event: Event): void {
-    this.pending.hold(event);
-    this.eventsService.getNextSearchPage();
+    this.list.more(event);
   }
+}
+
+function searchRows(state: EventsState): EventRecord[] | null {
+  const data: unknown = state.search?.data;
+  return Array.isArray(data) ? (data as EventRecord[]) : null;
 }

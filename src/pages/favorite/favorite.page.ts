@@ -5,7 +5,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AdSlider } from '../../components/ad-slider';
-import { hostStack } from '../../components/host-stack';
 import { screenAds } from '../../components/screen-ads';
 import { Navigator } from '../../nav/navigator';
 import { FAVORITE_CATS, FavoriteCat } from './favorite-cats';
@@ -27,6 +26,6 @@ export class FavoritePage {
 
   /** Opens the kind's favourites on this tab's own stack; no login check, the list shows its empty text. */
   openCat(cat: FavoriteCat): void {
-    void this.navigator.pushOn(hostStack(this.element) ?? this.navigator.activeStack(), cat.page, cat.params());
+    void this.navigator.pushFrom(this.element, cat.page, cat.params());
   }
 }

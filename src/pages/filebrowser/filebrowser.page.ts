@@ -12,9 +12,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { addIconFiles } from '../../components/icon-files';
-import { hostStack } from '../../components/host-stack';
 import { OUTCOME_MS } from '../../components/forms/profile-save';
 import { readUploadAnswer } from '../../components/upload-answer';
+import { Navigator } from '../../nav/navigator';
 import { Overlays } from '../../nav/overlays';
 import { DevicePlatform } from '../../platform/device-platform';
 import { FileEntry, FileListing } from '../../platform/file-listing';
@@ -48,6 +48,7 @@ export class FileBrowserPage {
   private readonly platform = inject(DevicePlatform);
   private readonly userService = inject(UserService);
   private readonly overlays = inject(Overlays);
+  private readonly navigator = inject(Navigator);
   private readonly host = inject(ElementRef<HTMLElement>);
 
   protected readonly items = signal<KeptEntries | null>(null);
@@ -137,6 +138,6 @@ export class FileBrowserPage {
   }
 
   async close(): Promise<void> {
-    await hostStack(this.host.nativeElement as HTMLElement)?.pop();
+    await this.navigator.popFrom(this.host.nativeElement as HTMLElement);
   }
 }

@@ -21,7 +21,7 @@ import { ScreenPrefetch } from '../../nav/screen-prefetch';
 import { fetchPictureFirst } from '../../components/ad-picture';
 import { AdSlider } from '../../components/ad-slider';
 import { BoxAdSlider } from '../../components/box-ad-slider';
-import { CompletableControl, PendingControl } from '../../components/list-source';
+import { CompletableControl, PendingControl } from '../../components/list/list-source';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { BackendService } from '../../services/backend.service';
 import type { AdItem, AppSettings, RecordCount } from '../../services/settings-records';

@@ -1,4 +1,4 @@
-import type { ListSource } from '../../components/list-source';
+import type { ListSource } from '../../components/list/list-source';
 import type { Job } from '../../services/content-records';
 import type { JobsService, JobsState } from '../../services/jobs.service';
 

@@ -1,5 +1,4 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, ElementRef, computed, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, computed, inject } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -11,15 +10,12 @@ import { AdSlider } from '../../components/ad-slider';
 import { BackButton } from '../../components/back-button';
 import { EmptyListRow } from '../../components/empty-list-row';
 import { favoriteStep } from '../../components/favorite-step';
-import { hostStack } from '../../components/host-stack';
-import { completeAtPublication } from '../../components/list-source';
+import { listScreen } from '../../components/list/list-screen';
 import { LoadingRow } from '../../components/loading-row';
 import { UnreadChip } from '../../components/marker-chip';
 import { NewsCard } from '../../components/news-card';
 import { screenAds } from '../../components/screen-ads';
 import { shareStep } from '../../components/share-step';
-import { visitedMarkers } from '../../components/visited-markers';
-import { Navigator } from '../../nav/navigator';
 import type { Article, LatestPost } from '../../services/content-records';
 import { LatestPostsService, PostsState } from '../../services/latest-posts.service';
 import { articleShareText } from '../newsdetails/article-view';
@@ -45,53 +41,48 @@ function articlePosts(posts: LatestPost[]): ArticlePost[] {
 })
 export class LatestPostsPage {
   private readonly postsService = inject(LatestPostsService);
-  private readonly navigator = inject(Navigator);
-  private readonly element = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly changes = inject(ChangeDetectorRef);
-  private readonly scroll = completeAtPublication(this.postsService.subscribeToPosts());
+  private readonly list = listScreen({
+    state: this.postsService.subscribeToPosts(),
+    main: () => ({
+      title: '',
+      // A first page that failed is asked again when the screen opens.
+      start: () => this.postsService.ensureLoaded(),
+      rows: (state: PostsState) => state.data,
+      next: () => this.postsService.getNexPostsPage(),
+    }),
+    visited: 'latestvisited',
+  });
 
   protected readonly adLists = screenAds();
   protected readonly favorite = favoriteStep({ kind: 'news', toast: 2000 });
   // The post's own page is the link; the text is its article's.
   protected readonly share = shareStep<LatestPost>((post) => articleShareText(post.content_obj));
-  private readonly markers = visitedMarkers('latestvisited');
 
-  protected readonly posts = signal<LatestPost[] | null>(null, { equal: () => false });
+  protected readonly posts = this.list.rows;
 
   constructor() {
-    // A first page that failed is asked again when the screen opens.
-    this.postsService.ensureLoaded();
-    this.postsService
-      .subscribeToPosts()
-      .pipe(takeUntilDestroyed(inject(DestroyRef)))
-      .subscribe((state) => this.published(state));
+    this.list.start();
   }
 
   ionViewWillEnter(): void {
     this.changes.markForCheck();
   }
 
-  private published(state: PostsState): void {
-    this.posts.set(state.data);
-    if (state.data) void this.markers.checkVisitted(state.data).then(() => this.changes.markForCheck());
-  }
-
   /** Only posted articles are shown. */
   protected readonly shown = computed(() => articlePosts(this.posts() ?? []));
 
   doInfinite(event: Event): void {
-    this.scroll.hold(event);
-    this.postsService.getNexPostsPage();
+    this.list.more(event);
   }
 
   /** The title marks the post and opens its article. */
   openPost(post: ArticlePost): void {
-    void this.markers.setVisitted(post);
-    this.openArticle(post);
+    this.list.open('NewsDetailsPage', { news: post.content_obj }, post);
   }
 
   /** The comments button opens the article without marking the post. */
   openArticle(post: ArticlePost): void {
-    void this.navigator.pushOn(hostStack(this.element) ?? this.navigator.activeStack(), 'NewsDetailsPage', { news: post.content_obj });
+    this.list.open('NewsDetailsPage', { news: post.content_obj });
   }
 }

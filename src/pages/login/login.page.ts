@@ -11,7 +11,6 @@ import { addIcons } from 'ionicons';
 import { keyOutline, person } from 'ionicons/icons';
 import { BackButton } from '../../components/back-button';
 import { defineFormElements, eventText } from '../../components/control-events';
-import { hostStack } from '../../components/host-stack';
 import { Navigator } from '../../nav/navigator';
 import { Overlays } from '../../nav/overlays';
 import type { LoginAnswer } from '../../services/user-records';
@@ -108,20 +107,11 @@ export class LoginPage {
   }
 
   openRegister(): void {
-    void this.navigator.pushOn(hostStack(this.host.nativeElement), this.registerpage, {});
+    void this.navigator.pushFrom(this.host.nativeElement, this.registerpage, {});
   }
 
   /** Takes this screen off its stack, even if something was pushed above it meanwhile. */
   private async close(): Promise<void> {
-    const element = this.host.nativeElement;
-    const nav = element.closest('ion-nav') as HTMLIonNavElement | null;
-    if (!nav) return;
-    const length = await nav.getLength();
-    for (let index = length - 1; index >= 0; index--) {
-      if ((await nav.getByIndex(index))?.element === element) {
-        await nav.removeIndex(index);
-        return;
-      }
-    }
+    await this.navigator.removeFrom(this.host.nativeElement);
   }
 }

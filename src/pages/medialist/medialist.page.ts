@@ -1,5 +1,4 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, ElementRef, OnInit, computed, inject, input, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -20,15 +19,13 @@ import { BoxAdSlider } from '../../components/box-ad-slider';
 import { EmbeddedFrame, listVideoAddress } from '../../components/embedded-frame';
 import { EmptyListRow } from '../../components/empty-list-row';
 import { favoriteStep } from '../../components/favorite-step';
-import { hostStack } from '../../components/host-stack';
 import { addIconFiles } from '../../components/icon-files';
-import { completeAtPublication } from '../../components/list-source';
+import { listScreen } from '../../components/list/list-screen';
 import { LoadingRow } from '../../components/loading-row';
 import { mediumDate } from '../../components/medium-date';
 import { screenAds } from '../../components/screen-ads';
 import { shareStep } from '../../components/share-step';
 import { readTextOrFlag } from '../../values/loose-values';
-import { Navigator } from '../../nav/navigator';
 import type { MediaItem } from '../../services/content-records';
 import { type MediaState, MediaService } from '../../services/media.service';
 import { isRecord } from '../../values/loose-values';
@@ -57,16 +54,24 @@ export class MediaListPage implements OnInit {
   readonly parentview = input<string>();
 
   private readonly mediaService = inject(MediaService);
-  private readonly navigator = inject(Navigator);
-  private readonly element = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly changes = inject(ChangeDetectorRef);
-  private readonly destroyRef = inject(DestroyRef);
-  private readonly scroll = completeAtPublication(this.mediaService.subscribeToMedia());
 
   readonly commentspage = 'CommentsPage';
   readonly mediatype = signal<MediaType>('pic');
+  private readonly list = listScreen({
+    state: this.mediaService.subscribeToMedia(),
+    sources: () => ({
+      FavoritePage: { title: '', start: () => this.mediaService.getFavoriteMedia(), rows: (s: MediaState) => listed(s.favorite), next: () => this.mediaService.getNextFavoritePage() },
+    }),
+    // The library: the kind shown when a page comes in.
+    main: () =>
+      this.mediatype() === 'audio'
+        ? { title: '', start: () => this.mediaService.getPics(), rows: (s: MediaState) => listed(s.vids), next: () => this.mediaService.getNextVidsPage() }
+        : { title: '', start: () => this.mediaService.getPics(), rows: (s: MediaState) => listed(s.pics), next: () => this.mediaService.getNextPicsPage() },
+    parentview: this.parentview,
+  });
   /** The list last taken from the media state: the service's own records. */
-  readonly medias = signal<unknown[] | null>(null, { equal: () => false });
+  readonly medias = this.list.rows;
   readonly pics = computed(() => nullOr(this.medias(), (list) => ofKind(list, 'pic')));
   readonly vids = computed(() => nullOr(this.medias(), (list) => ofKind(list, 'audio')));
   protected readonly shown = computed(() => (this.mediatype() === 'audio' ? this.vids() : this.pics()) ?? []);
@@ -83,24 +88,13 @@ export class MediaListPage implements OnInit {
   }
 
   ngOnInit(): void {
-    if (this.fromFavorites) this.mediaService.getFavoriteMedia();
-    else this.mediaService.getPics();
-    this.mediaService
-      .subscribeToMedia()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((state) => this.published(state));
+    this.list.start();
   }
 
   /** Back from an item: its comment count may have grown there. */
   ionViewWillEnter(): void {
     this.medias.update((list) => list);
     this.changes.markForCheck();
-  }
-
-  private published(state: MediaState): void {
-    const slice = this.fromFavorites ? state.favorite : this.mediatype() === 'audio' ? state.vids : state.pics;
-    const data: unknown = slice?.data;
-    this.medias.set(Array.isArray(data) ? data : null);
   }
 
   segmentChanged(event: Event): void {
@@ -114,15 +108,18 @@ export class MediaListPage implements OnInit {
   }
 
   doInfinite(event: Event): void {
-    this.scroll.hold(event);
-    if (this.fromFavorites) this.mediaService.getNextFavoritePage();
-    else if (this.mediatype() === 'audio') this.mediaService.getNextVidsPage();
-    else this.mediaService.getNextPicsPage();
+    this.list.more(event);
   }
 
   open(item: MediaItem): void {
-    void this.navigator.pushOn(hostStack(this.element) ?? this.navigator.activeStack(), this.commentspage, { item, parentview: 'MediaListPage' });
+    this.list.open(this.commentspage, { item, parentview: 'MediaListPage' });
   }
+}
+
+/** A slice's rows as the service holds them; null while it loads or when they are no list. */
+function listed(slice: { data?: unknown } | null | undefined): unknown[] | null {
+  const data: unknown = slice?.data;
+  return Array.isArray(data) ? data : null;
 }
 
 function nullOr<T>(list: unknown[] | null, fn: (list: unknown[]) => T): T | null {

@@ -14,10 +14,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { filter } from 'rxjs';
 import { AdSlider } from '../../components/ad-slider';
 import { EmptyListRow } from '../../components/empty-list-row';
-import { hostStack } from '../../components/host-stack';
 import { LoadingRow } from '../../components/loading-row';
 import { mediumDate } from '../../components/medium-date';
-import { RenderSlice } from '../../components/render-slice';
+import { listScreen } from '../../components/list/list-screen';
 import { screenAds } from '../../components/screen-ads';
 import { Navigator } from '../../nav/navigator';
 import type { Conversation } from '../../services/user-records';
@@ -74,7 +73,7 @@ export class MessagesListPage {
   /** null until the first answer; records are shown as they came, and a reply changes them in place. */
   readonly messages = signal<Conversation[] | null>(null, { equal: () => false });
   readonly username = signal<string | null>(null);
-  protected readonly slice = new RenderSlice(ROWS_PER_SLICE);
+  protected readonly list = listScreen({ local: this.messages, slice: ROWS_PER_SLICE });
   protected readonly ads = screenAds().ads;
 
   // Whether this screen is the top of its stack: only then does a re-selected tab enter it.
@@ -86,7 +85,7 @@ export class MessagesListPage {
   /** The rows drawn so far: a slice of the list, each with its other party and last message. */
   protected readonly rows = computed<ConversationRow[]>(() => {
     const username = this.username();
-    return this.slice.of(this.messages() ?? []).map((conversation) => {
+    return this.list.shown().map((conversation) => {
       const party = otherParty(conversation, username);
       const last = lastMessage(conversation);
       return {
@@ -144,7 +143,7 @@ export class MessagesListPage {
   }
 
   open(conversation: Conversation): void {
-    void this.navigator.pushOn(hostStack(this.element), this.messagesdetailspage, { messages: conversation });
+    this.list.open(this.messagesdetailspage, { messages: conversation });
   }
 
   /** After a logout nothing of the user stays: no rows, no name, no open conversation. */
@@ -152,13 +151,8 @@ export class MessagesListPage {
     this.hadProfile = false;
     this.username.set(null);
     this.messages.set([]);
-    this.slice.reset();
-    const stack = hostStack(this.element);
-    if (!stack) return;
+    this.list.reset();
     this.forgetting = true;
-    void stack
-      .popToRoot()
-      .catch(() => false)
-      .finally(() => (this.forgetting = false));
+    void this.navigator.popToRootFrom(this.element).finally(() => (this.forgetting = false));
   }
 }

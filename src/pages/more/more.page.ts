@@ -6,7 +6,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { AdSlider } from '../../components/ad-slider';
-import { hostStack } from '../../components/host-stack';
 import { screenAds } from '../../components/screen-ads';
 import { Navigator } from '../../nav/navigator';
 import { SystemBrowser } from '../../platform/system-browser';
@@ -50,7 +49,7 @@ export class MorePage {
 
   /** Each card's page goes on this tab's stack, without parameters (so "من نحن" is the about text). */
   open(page: string): void {
-    void this.navigator.pushOn(hostStack(this.element), page);
+    void this.navigator.pushFrom(this.element, page);
   }
 
   /** A firm's web site, outside the app; the screen stays as it is. */

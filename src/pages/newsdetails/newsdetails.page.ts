@@ -12,7 +12,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AdSlider } from '../../components/ad-slider';
 import { BackButton } from '../../components/back-button';
-import { hostStack } from '../../components/host-stack';
 import { addIconFiles } from '../../components/icon-files';
 import { BoxAdSlider } from '../../components/box-ad-slider';
 import { CommentBar } from '../../components/comments/comment-bar';
@@ -169,8 +168,7 @@ export class NewsDetailsPage implements OnInit {
 
   protected openRelated(article: Article): void {
     // On this screen's own stack: the pop-up ad opens articles above the tabs.
-    const stack = hostStack(this.element) ?? this.navigator.activeStack();
-    void this.navigator.pushOn(stack, 'NewsDetailsPage', { news: article, title: this.title() });
+    void this.navigator.pushFrom(this.element, 'NewsDetailsPage', { news: article, title: this.title() });
   }
 
   protected relatedPicture(article: Article): string | null {

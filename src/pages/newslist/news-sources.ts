@@ -1,4 +1,4 @@
-import type { ListSource } from '../../components/list-source';
+import type { ListSource } from '../../components/list/list-source';
 import type { Article, NewsCategory } from '../../services/content-records';
 import { sameId } from '../../values/loose-values';
 import type { NewsService, NewsState } from '../../services/news.service';

@@ -17,7 +17,6 @@ import { BackButton } from '../../components/back-button';
 import { defineFormElements, eventValue } from '../../components/control-events';
 import { grow } from '../../components/form-helpers';
 import { keepChoice } from '../../components/forms/dependent-choice';
-import { hostStack } from '../../components/host-stack';
 import { Navigator } from '../../nav/navigator';
 import { Overlays } from '../../nav/overlays';
 import { BackendService } from '../../services/backend.service';
@@ -138,7 +137,7 @@ export class RegisterPage {
     const busy = this.overlays.busy(WAIT_TEXT);
     busy.waitFor(() => this.userService.register(registrationOf(value))).subscribe({
       next: () => {
-        void busy.closeWith('تم التسجيل بنجاح', SHOWN_MS).then(() => hostStack(this.host.nativeElement)?.popToRoot());
+        void busy.closeWith('تم التسجيل بنجاح', SHOWN_MS).then(() => this.navigator.popToRootFrom(this.host.nativeElement));
         void this.showEmailConfirmationAlert();
         this.loginUser();
       },
@@ -181,6 +180,6 @@ export class RegisterPage {
   }
 
   openTerms(): void {
-    void this.navigator.pushOn(hostStack(this.host.nativeElement), 'AboutPage', { agreement: true });
+    void this.navigator.pushFrom(this.host.nativeElement, 'AboutPage', { agreement: true });
   }
 }

@@ -19,7 +19,6 @@ import { AdSlider } from '../../components/ad-slider';
 import { BackButton } from '../../components/back-button';
 import { chosenText } from '../../components/choice-text';
 import { compareFn } from '../../components/form-helpers';
-import { hostStack } from '../../components/host-stack';
 import { screenAds } from '../../components/screen-ads';
 import { Navigator } from '../../nav/navigator';
 import { BackendService } from '../../services/backend.service';
@@ -157,7 +156,7 @@ export class SearchPage {
     const value: Record<string, unknown> = target.form.getRawValue();
     value['city'] = inTownOrder(value['city'], this.towns());
     target.search(encodeUriQuery(value));
-    void this.navigator.pushOn(hostStack(this.element) ?? this.navigator.activeStack(), target.page, {
+    void this.navigator.pushFrom(this.element, target.page, {
       cat: { name: 'نتائج البحث', id: 'search' },
       parentview: 'SearchPage',
     });

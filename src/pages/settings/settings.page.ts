@@ -9,7 +9,6 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AdSlider } from '../../components/ad-slider';
-import { hostStack } from '../../components/host-stack';
 import { addIconFiles } from '../../components/icon-files';
 import { screenAds } from '../../components/screen-ads';
 import { Navigator } from '../../nav/navigator';
@@ -58,7 +57,7 @@ export class SettingsPage {
   }
 
   open(name: string): void {
-    void this.navigator.pushOn(hostStack(this.element), name);
+    void this.navigator.pushFrom(this.element, name);
   }
 
   /** The app's page in the store of the platform; elsewhere there is none. */

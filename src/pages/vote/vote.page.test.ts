@@ -191,7 +191,7 @@ describe('VotePage', () => {
     expect(target.user_choice).toBe('ب1');
   });
 
-  it('next pages: appended after their reads, completed; none left or a failed page completes at once', async () => {
+  it('next pages: appended after their reads, completed; a failed page completes and is asked again, none left completes and asks nothing', async () => {
     const { page, fixture } = await open({ data: [poll(1)], pages: [{ _href: '/poll?page=1' }, { _href: '/poll?page=2' }, { _href: '/poll?page=3' }] });
     const scroll = () => {
       const complete = vi.fn();
@@ -208,19 +208,29 @@ describe('VotePage', () => {
     page.doInfinite(two.event);
     await settle(fixture);
     expect(two.complete).toHaveBeenCalled();
+    // The failed page's link went back: the next scroll asks for it again.
+    backend.getNext.mockReturnValueOnce(of({ data: [poll(3)] }));
     const three = scroll();
     page.doInfinite(three.event);
+    await settle(fixture);
+    expect(backend.getNext).toHaveBeenLastCalledWith('/poll?page=3');
     expect(three.complete).toHaveBeenCalled();
-    expect(backend.getNext).toHaveBeenCalledTimes(2);
+    expect(page.polls()!.map((p) => p.id)).toEqual([1, 2, 3]);
+    const four = scroll();
+    page.doInfinite(four.event);
+    await settle(fixture);
+    expect(four.complete).toHaveBeenCalled();
+    expect(backend.getNext).toHaveBeenCalledTimes(3);
   });
 
   it('a failed first load shows no card and the end of the list asks nothing', async () => {
-    const { page, cards } = await open();
+    const { page, cards, fixture } = await open();
     first.error({ status: 500 });
     expect(page.polls()).toBeNull();
     expect(cards().length).toBe(0);
     const complete = vi.fn();
     page.doInfinite({ target: { complete } } as unknown as Event);
+    await settle(fixture);
     expect(complete).toHaveBeenCalled();
     expect(backend.getNext).not.toHaveBeenCalled();
   });

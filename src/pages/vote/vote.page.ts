@@ -15,23 +15,20 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AdSlider } from '../../components/ad-slider';
 import { BackButton } from '../../components/back-button';
 import { addIconFiles } from '../../components/icon-files';
-import { topUpWhileShort } from '../../components/list-top-up';
+import { FetchedPages, FetchedRows } from '../../components/list/fetched-pages';
+import { listScreen } from '../../components/list/list-screen';
 import { screenAds } from '../../components/screen-ads';
 import { readTextOrFlag as shown } from '../../values/loose-values';
 import { Overlays } from '../../nav/overlays';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { BackendService } from '../../services/backend.service';
-import type { PageLink, PagedAnswer } from '../../services/content-records';
+import type { PagedAnswer } from '../../services/content-records';
 import { acceptingNotJson } from '../../services/request';
 import type { Poll, PollChoice } from '../../services/settings-records';
 import { type RecordId, isRecord, sameId } from '../../values/loose-values';
 import { shareText, shareWidth } from './poll-results';
 
 addIconFiles(['settings']);
-
-interface ScrollEvent {
-  target: { complete(): Promise<void> | void };
-}
 
 /** The stored vote of a poll: the chosen answer's text under this key. */
 export const voteKey = (pollId: RecordId): string => 'vote' + pollId + 'choice';
@@ -58,11 +55,15 @@ export class VotePage {
   private readonly store = inject(KeyValueStore);
   private readonly overlays = inject(Overlays);
 
+  private readonly paging = new FetchedPages<Poll>((href) => this.backend.getNext(href), (answer) => this.withVotes(answer));
+  private readonly list = listScreen({
+    state: this.paging.state,
+    main: () => ({ title: '', start: () => this.paging.first(this.backend.getPolls()), rows: (state: FetchedRows<Poll>) => state.data, next: () => this.paging.next() }),
+  });
   /** Unset until the first answer; polls are changed in place as they are voted on. */
-  readonly polls = signal<Poll[] | null>(null, { equal: () => false });
+  readonly polls = this.list.rows;
   /** The answer whose toggle is on: one for the whole screen. */
   readonly userchoice = signal<RecordId | null>(null);
-  pages: PageLink[] = [];
   /** Polls whose vote is on its way: a toggle there asks nothing until it answers. */
   private readonly voting = new Set<Poll>();
   protected readonly ads = screenAds().ads;
@@ -71,15 +72,7 @@ export class VotePage {
   protected readonly shown = shown;
 
   constructor() {
-    topUpWhileShort();
-    this.backend.getPolls().subscribe({
-      next: (answer) => {
-        this.polls.set([]);
-        this.pages = Array.isArray(answer?.pages) ? answer.pages.slice(1) : [];
-        void this.append(answer);
-      },
-      error: () => undefined,
-    });
+    this.list.start();
   }
 
   choices(poll: Poll): PollChoice[] {
@@ -126,25 +119,11 @@ export class VotePage {
   }
 
   doInfinite(event: Event): void {
-    const scroll = event as unknown as ScrollEvent;
-    const page = this.pages.shift();
-    const href = page?._href;
-    if (typeof href !== 'string' || href === '') {
-      void scroll.target.complete();
-      return;
-    }
-    this.backend.getNext(href).subscribe({
-      next: (answer) => {
-        void scroll.target.complete();
-        void this.append(answer);
-      },
-      // A failed page completes its scroll too, so the end of the list can ask again.
-      error: () => void scroll.target.complete(),
-    });
+    this.list.more(event);
   }
 
-  /** A page's polls join the list in the answer's order once every stored-vote read of them is done. */
-  private async append(answer: PagedAnswer<Poll> | null | undefined): Promise<void> {
+  /** A page's polls, in the answer's order, once every stored-vote read of them is done. */
+  private async withVotes(answer: PagedAnswer<Poll> | null | undefined): Promise<Poll[]> {
     const data: unknown = answer?.data;
     const polls = (Array.isArray(data) ? data : []).filter(isRecord) as unknown as Poll[];
     const stored = await Promise.all(polls.map((poll) => this.store.get<unknown>(voteKey(poll.id)).catch(() => null)));
@@ -154,6 +133,6 @@ export class VotePage {
       poll.has_vote = vote !== null;
       poll.user_choice = vote ?? undefined;
     });
-    this.polls.update((list) => [...(list ?? []), ...polls]);
+    return polls;
   }
 }

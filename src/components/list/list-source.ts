@@ -1,6 +1,6 @@
 // The list-screen pattern: one source per `parentview`, the service state read as a signal,
 // and the infinite scroll (or pull-to-refresh) completed by the next publication.
-import { DestroyRef, Signal, computed, inject } from '@angular/core';
+import { DestroyRef, Signal, inject } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { Observable } from 'rxjs';
 import { topUpWhileShort } from './list-top-up';
@@ -15,11 +15,14 @@ export interface ListSource<S, T> {
   rows(state: S): T[] | null | undefined;
   /** Asks for the next page; the service publishes once it came, failed or there is none. */
   next(): void;
+  /** Keeps the rows shown while the state holds none (a category being reloaded). */
+  keepsRows?: boolean;
 }
 
-/** The source for the page that pushed the screen; any other opener gets the main list's. */
-export function sourceFor<S, T>(sources: Readonly<Record<string, ListSource<S, T>>>, parentview: unknown, main: string): ListSource<S, T> {
-  return (typeof parentview === 'string' && Object.hasOwn(sources, parentview) ? sources[parentview] : undefined) ?? sources[main];
+/** The source for the page that pushed the screen; any other opener gets the main list's, or the source `main` gives. */
+export function sourceFor<L>(sources: Readonly<Record<string, L>>, parentview: unknown, main: string | (() => L)): L {
+  const found = typeof parentview === 'string' && Object.hasOwn(sources, parentview) ? sources[parentview] : undefined;
+  return found ?? (typeof main === 'string' ? sources[main] : main());
 }
 
 /**
@@ -29,14 +32,6 @@ export function sourceFor<S, T>(sources: Readonly<Record<string, ListSource<S, T
  */
 export function serviceState<S>(state$: Observable<S>): Signal<S> {
   return toSignal(state$, { requireSync: true, equal: () => false });
-}
-
-/**
- * The rows of the chosen source, renewed at every publication: the service appends to the same
- * array, which a plain `computed` would take for no change.
- */
-export function shownRows<S, T>(state: Signal<S>, source: Signal<ListSource<S, T>>): Signal<T[] | null | undefined> {
-  return computed(() => source().rows(state()), { equal: () => false });
 }
 
 /** The part of an `ion-infinite-scroll` or `ion-refresher` a screen completes. */
@@ -53,7 +48,7 @@ export class PendingControl {
 
   /** Takes the control from its event (`event.target`), or the control itself. */
   hold(event: Event | CompletableControl): void {
-    const control = event instanceof Event ? (event.target as unknown as CompletableControl | null) : event;
+    const control = (event instanceof Event || 'target' in event ? (event as { target?: unknown }).target : event) as CompletableControl | null | undefined;
     if (control && typeof control.complete === 'function') this.held.push(control);
   }
 
