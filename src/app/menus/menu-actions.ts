@@ -5,7 +5,7 @@ import { SystemBrowser, webAddress } from '../../platform/system-browser';
 import type { AppSettings } from '../../services/settings-records';
 import type { UserProfile } from '../../services/user-records';
 import { UserService } from '../../services/user.service';
-import { readUploadAnswer } from '../../components/upload-answer';
+import { readUploadAnswer } from '../../components/forms/upload-answer';
 import { Navigator } from '../../nav/navigator';
 import { NEED_TRAINER, guardFor, hasNoTrainers } from './menu-guards';
 import { SideMenus } from '../../nav/side-menus';

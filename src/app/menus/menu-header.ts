@@ -5,7 +5,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { create } from 'ionicons/icons';
-import { Ltr } from '../../components/ltr';
+import { Ltr } from '../../components/display/ltr';
 
 addIcons({ create });
 

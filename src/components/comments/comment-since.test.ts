@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { buildComments } from './comment-list';
-import { parseRecordDate } from '../medium-date';
+import { parseRecordDate } from '../display/medium-date';
 import { getSince } from './comment-since';
 
 // A fixed local clock; the dates below are local, zone-less texts as the web service sends them.

@@ -1,4 +1,4 @@
-import { parseRecordDate } from '../medium-date';
+import { parseRecordDate } from '../display/medium-date';
 
 const MINUTE = 60_000;
 const HOUR = 3_600_000;

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { LoadingRow } from '../loading-row';
+import { LoadingRow } from '../list/loading-row';
 import type { CommentView } from './comment-list';
 import { CommentRow } from './comment-row';
 

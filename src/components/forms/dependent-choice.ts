@@ -1,4 +1,4 @@
-import { compareFn } from '../form-helpers';
+import { compareFn } from './form-helpers';
 
 /**
  * A choice that depends on another (a town on its region, a title on its field) keeps its value

@@ -3,7 +3,7 @@ import type { BusyHandle } from '../../nav/overlays';
 import type { UploadAnswer } from '../../platform/file-upload';
 import type { RecordId } from '../../services/content-records';
 import type { SavedPosting } from '../../services/user-records';
-import { readUploadAnswer } from '../upload-answer';
+import { readUploadAnswer } from './upload-answer';
 
 export const SAVE_FAILED = 'فشل';
 export const OUTCOME_MS = 3000;

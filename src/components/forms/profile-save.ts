@@ -3,7 +3,7 @@ import type { Observable } from 'rxjs';
 import { Overlays } from '../../nav/overlays';
 import type { ProfileUpdate, UserProfile } from '../../services/user-records';
 import { UserService } from '../../services/user.service';
-import { parseEnglishNumber } from '../form-helpers';
+import { parseEnglishNumber } from './form-helpers';
 
 export const PROFILE_WAIT = 'الرجاء الانتظار';
 export const PROFILE_SAVED = 'تم التحديث';

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { defineFormElements } from '../control-events';
+import { defineFormElements } from './control-events';
 import { SelectField } from './select-field';
 
 defineFormElements();

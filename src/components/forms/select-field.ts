@@ -1,6 +1,6 @@
 import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { chosenText } from '../choice-text';
-import { compareFn } from '../form-helpers';
+import { chosenText } from './choice-text';
+import { compareFn } from './form-helpers';
 
 /** What a select offers: records read by field name, or plain values offered as themselves. */
 export type Choice = object | string | number;

@@ -4,7 +4,7 @@ import { ChangeDetectorRef, ElementRef, Signal, WritableSignal, computed, effect
 import { Observable } from 'rxjs';
 import { NavParams, Navigator } from '../../nav/navigator';
 import { KeyValueStore } from '../../platform/key-value-store';
-import { Visitable, VisitedMarkers } from '../visited-markers';
+import { Visitable, VisitedMarkers } from '../record-actions/visited-markers';
 import { ListSource, completeAtPublication, serviceState, sourceFor } from './list-source';
 import { RenderSlice } from './render-slice';
 

@@ -1,4 +1,4 @@
-import { compareFn, parseEnglishNumber } from '../../components/form-helpers';
+import { compareFn, parseEnglishNumber } from '../../components/forms/form-helpers';
 import { entryIds } from '../addjob/job-posting';
 import type { Course } from '../../services/content-records';
 

@@ -1,5 +1,5 @@
-import { compareFn, parseEnglishNumber } from '../../components/form-helpers';
-import { optionList } from '../../components/option-lists';
+import { compareFn, parseEnglishNumber } from '../../components/forms/form-helpers';
+import { optionList } from '../../components/forms/option-lists';
 import type { Job } from '../../services/content-records';
 import type { AppSettings, JobTitleItem } from '../../services/settings-records';
 import { readNumber } from '../../values/loose-values';

@@ -1,4 +1,4 @@
-import { parseEnglishNumber } from '../../components/form-helpers';
+import { parseEnglishNumber } from '../../components/forms/form-helpers';
 import type { Trainer } from '../../services/content-records';
 
 export const TRAINER_KEYS = ['name', 'gender', 'nationality', 'language', 'telephone', 'email', 'biography'] as const;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { AppSettings } from '../../services/settings-records';
 import type { Applicant } from '../../services/user-records';
-import type { LtrLine } from '../../components/ltr';
+import type { LtrLine } from '../../components/display/ltr';
 import { courseBlocks, cvAddress, educationRows, experienceBlocks, lookup, personalRows } from './applicant-rows';
 
 const settings = {

@@ -1,6 +1,6 @@
-import { compareFn } from '../../components/form-helpers';
-import type { LtrLine } from '../../components/ltr';
-import { mailtoHref, telHref } from '../../components/contact-links';
+import { compareFn } from '../../components/forms/form-helpers';
+import type { LtrLine } from '../../components/display/ltr';
+import { mailtoHref, telHref } from '../../components/display/contact-links';
 import { readTextOrFlag } from '../../values/loose-values';
 import { webAddress } from '../../platform/system-browser';
 import type { AppSettings } from '../../services/settings-records';

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, ElementRef, OnInit, inject, input } from '@angular/core';
-import { BackButton } from '../../components/back-button';
+import { BackButton } from '../../components/screen/back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -14,7 +14,7 @@ import { SystemBrowser } from '../../platform/system-browser';
 import type { AppSettings } from '../../services/settings-records';
 import type { Applicant } from '../../services/user-records';
 import { DetailRow, courseBlocks, cvAddress, educationRows, experienceBlocks, personalRows } from './applicant-rows';
-import { Ltr, LtrLine, LtrLineText } from '../../components/ltr';
+import { Ltr, LtrLine, LtrLineText } from '../../components/display/ltr';
 
 /** One applicant as the establishment sees him: all from the loaded application, nothing fetched. */
 @Component({

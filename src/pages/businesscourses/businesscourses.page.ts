@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { COURSE_POSTINGS } from '../../components/own-postings';
-import { OWN_POSTINGS_IMPORTS, OWN_POSTINGS_TEMPLATE } from '../../components/own-postings-screen';
+import { COURSE_POSTINGS } from '../../components/list/own-postings';
+import { OWN_POSTINGS_IMPORTS, OWN_POSTINGS_TEMPLATE } from '../../components/list/own-postings-screen';
 import type { AppSettings } from '../../services/settings-records';
 import type { UserProfile } from '../../services/user-records';
 

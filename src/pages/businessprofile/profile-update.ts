@@ -1,4 +1,4 @@
-import { parseEnglishNumber } from '../../components/form-helpers';
+import { parseEnglishNumber } from '../../components/forms/form-helpers';
 import type { UserProfile } from '../../services/user-records';
 
 /** The controls of the form, in the order of the keys in the save body. */

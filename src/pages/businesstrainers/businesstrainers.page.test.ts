@@ -3,7 +3,7 @@ import { FakeNavigator, pageFakes, providePageTesting, settle } from '../../plat
 import type { Trainer } from '../../services/content-records';
 import type { AppSettings } from '../../services/settings-records';
 import type { UserProfile } from '../../services/user-records';
-import { addIconFiles } from '../../components/icon-files';
+import { addIconFiles } from '../../components/screen/icon-files';
 import { BusinessTrainersPage } from './businesstrainers.page';
 
 // the pencil is registered by the app's shell

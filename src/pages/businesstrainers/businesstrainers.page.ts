@@ -9,14 +9,14 @@ import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { BackButton } from '../../components/back-button';
-import { addIconFiles } from '../../components/icon-files';
+import { BackButton } from '../../components/screen/back-button';
+import { addIconFiles } from '../../components/screen/icon-files';
 import { listScreen } from '../../components/list/list-screen';
 import type { Trainer } from '../../services/content-records';
 import type { AppSettings } from '../../services/settings-records';
 import type { UserProfile } from '../../services/user-records';
 import { ownTrainers, trainerCard } from './trainer-cards';
-import { Ltr } from '../../components/ltr';
+import { Ltr } from '../../components/display/ltr';
 
 // The pencil is the side menu's, registered with the app.
 addIconFiles(['trash']);

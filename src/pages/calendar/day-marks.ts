@@ -1,4 +1,4 @@
-import type { DayMark } from '../../components/month-calendar';
+import type { DayMark } from '../../components/display/month-calendar';
 import type { Event } from '../../services/content-records';
 
 const zero = (value: unknown): boolean => Number(value ?? 0) === 0;

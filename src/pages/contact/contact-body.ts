@@ -1,4 +1,4 @@
-import { parseEnglishNumber } from '../../components/form-helpers';
+import { parseEnglishNumber } from '../../components/forms/form-helpers';
 import type { ContactMessage } from '../../services/settings-records';
 import { stringOrEmpty } from '../../values/loose-values';
 

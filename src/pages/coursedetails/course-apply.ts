@@ -1,5 +1,5 @@
 import type { AlertInput } from '@ionic/core/components';
-import { parseEnglishNumber } from '../../components/form-helpers';
+import { parseEnglishNumber } from '../../components/forms/form-helpers';
 import { isErrorAnswer } from '../../services/request';
 import type { LookupItem } from '../../services/settings-records';
 import type { ProfileUpdate } from '../../services/user-records';

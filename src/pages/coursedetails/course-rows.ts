@@ -1,5 +1,5 @@
 import type { Course, Trainer } from '../../services/content-records';
-import type { LtrLine } from '../../components/ltr';
+import type { LtrLine } from '../../components/display/ltr';
 import { readText } from '../../values/loose-values';
 
 export interface CourseRow {

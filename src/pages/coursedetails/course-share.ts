@@ -1,4 +1,4 @@
-import { shareText } from '../../components/share-step';
+import { shareText } from '../../components/record-actions/share-step';
 import type { Course } from '../../services/content-records';
 
 /** A course's short text in a shared message: its name and its city. */

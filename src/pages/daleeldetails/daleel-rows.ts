@@ -1,5 +1,5 @@
-import { mailtoHref, telHref } from '../../components/contact-links';
-import { parseEnglishNumber } from '../../components/form-helpers';
+import { mailtoHref, telHref } from '../../components/display/contact-links';
+import { parseEnglishNumber } from '../../components/forms/form-helpers';
 import { webAddress } from '../../platform/system-browser';
 import type { DirectoryItem } from '../../services/content-records';
 import { readText } from '../../values/loose-values';

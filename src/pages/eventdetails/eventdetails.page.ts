@@ -7,13 +7,13 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { AdSlider } from '../../components/ad-slider';
-import { BackButton } from '../../components/back-button';
-import { BoxAdSlider } from '../../components/box-ad-slider';
-import { addIconFiles } from '../../components/icon-files';
-import { screenAds } from '../../components/screen-ads';
+import { AdSlider } from '../../components/ads/ad-slider';
+import { BackButton } from '../../components/screen/back-button';
+import { BoxAdSlider } from '../../components/ads/box-ad-slider';
+import { addIconFiles } from '../../components/screen/icon-files';
+import { screenAds } from '../../components/ads/screen-ads';
 import { readTextOrFlag } from '../../values/loose-values';
-import { countView } from '../../components/view-hit';
+import { countView } from '../../components/record-actions/view-hit';
 import { Overlays } from '../../nav/overlays';
 import { DeviceCalendar } from '../../platform/device-calendar';
 import { DevicePlatform } from '../../platform/device-platform';
@@ -21,7 +21,7 @@ import { SystemBrowser, webAddress } from '../../platform/system-browser';
 import { BackendService } from '../../services/backend.service';
 import type { Event } from '../../services/content-records';
 import { EventCalendar, calendarEntry, hasNoEnd } from './event-calendar';
-import { Ltr } from '../../components/ltr';
+import { Ltr } from '../../components/display/ltr';
 
 addIconFiles(['share-social', 'calendar']);
 

@@ -7,13 +7,13 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { AdSlider } from '../../components/ad-slider';
-import { BackButton } from '../../components/back-button';
-import { EmptyListRow } from '../../components/empty-list-row';
-import { EventRow } from '../../components/event-row';
+import { AdSlider } from '../../components/ads/ad-slider';
+import { BackButton } from '../../components/screen/back-button';
+import { EmptyListRow } from '../../components/list/empty-list-row';
+import { EventRow } from '../../components/list/event-row';
 import { listScreen } from '../../components/list/list-screen';
-import { LoadingRow } from '../../components/loading-row';
-import { screenAds } from '../../components/screen-ads';
+import { LoadingRow } from '../../components/list/loading-row';
+import { screenAds } from '../../components/ads/screen-ads';
 import type { Event as EventRecord } from '../../services/content-records';
 import { EventsService, EventsState } from '../../services/events.service';
 

@@ -5,7 +5,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { BackButton } from '../../components/back-button';
+import { BackButton } from '../../components/screen/back-button';
 import { BackendService } from '../../services/backend.service';
 import { InfoText } from './info-text';
 

@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { AdSlider } from '../../components/ad-slider';
-import { screenAds } from '../../components/screen-ads';
-import { ServerHtml } from '../../components/server-html';
+import { AdSlider } from '../../components/ads/ad-slider';
+import { screenAds } from '../../components/ads/screen-ads';
+import { ServerHtml } from '../../components/display/server-html';
 
 /** The body of the about and questions screens: the banner strip, then the server's HTML in a card. */
 @Component({

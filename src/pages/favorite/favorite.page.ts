@@ -4,8 +4,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { AdSlider } from '../../components/ad-slider';
-import { screenAds } from '../../components/screen-ads';
+import { AdSlider } from '../../components/ads/ad-slider';
+import { screenAds } from '../../components/ads/screen-ads';
 import { Navigator } from '../../nav/navigator';
 import { FAVORITE_CATS, FavoriteCat } from './favorite-cats';
 

@@ -1,5 +1,5 @@
-import { joinArabic } from '../../components/choice-text';
-import { mediumDate } from '../../components/medium-date';
+import { joinArabic } from '../../components/forms/choice-text';
+import { mediumDate } from '../../components/display/medium-date';
 import type { Job } from '../../services/content-records';
 import { readText } from '../../values/loose-values';
 

@@ -1,4 +1,4 @@
-import { shareText } from '../../components/share-step';
+import { shareText } from '../../components/record-actions/share-step';
 import type { Job } from '../../services/content-records';
 
 /** The short text of a shared job, the same in the list and the details: the whole description. */

@@ -8,11 +8,11 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { Addressee } from '../../components/addressee';
-import { BackButton } from '../../components/back-button';
-import { addIconFiles } from '../../components/icon-files';
-import { defineFormElements, eventText } from '../../components/control-events';
-import { mediumDate } from '../../components/medium-date';
+import { Addressee } from '../../components/display/addressee';
+import { BackButton } from '../../components/screen/back-button';
+import { addIconFiles } from '../../components/screen/icon-files';
+import { defineFormElements, eventText } from '../../components/forms/control-events';
+import { mediumDate } from '../../components/display/medium-date';
 import { SystemBrowser } from '../../platform/system-browser';
 import { isRecord, sameId } from '../../values/loose-values';
 import { acceptingNotJson } from '../../services/request';
@@ -20,7 +20,7 @@ import type { Conversation, ConversationMessage } from '../../services/user-reco
 import { UserService } from '../../services/user.service';
 import { memberPicture, otherParty } from '../messageslist/conversation';
 import { MessagePart, linkify } from './linkify';
-import { Ltr } from '../../components/ltr';
+import { Ltr } from '../../components/display/ltr';
 import { readText } from '../../values/loose-values';
 
 addIconFiles(['send']);

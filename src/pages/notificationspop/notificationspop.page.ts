@@ -3,7 +3,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { ServerHtml } from '../../components/server-html';
+import { ServerHtml } from '../../components/display/server-html';
 import type { UserNotification } from '../../services/user-records';
 
 interface NotificationRow {

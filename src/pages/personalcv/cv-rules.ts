@@ -1,4 +1,4 @@
-import { compareFn } from '../../components/form-helpers';
+import { compareFn } from '../../components/forms/form-helpers';
 
 /** The file's name: what follows the address's last "/" (all of it when there is none). */
 export function cvFileName(address: string): string {

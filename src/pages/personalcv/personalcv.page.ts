@@ -1,7 +1,7 @@
 import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, DestroyRef, computed, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { BackButton } from '../../components/back-button';
-import { defineFormElements } from '../../components/control-events';
+import { BackButton } from '../../components/screen/back-button';
+import { defineFormElements } from '../../components/forms/control-events';
 import { addIcons } from 'ionicons';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -24,7 +24,7 @@ import type { UserProfile } from '../../services/user-records';
 import { UserService } from '../../services/user.service';
 import { settings as buildSettings } from '../../settings';
 import { cvAddress, cvFileName, hostOf, isNormalCv } from './cv-rules';
-import { Ltr } from '../../components/ltr';
+import { Ltr } from '../../components/display/ltr';
 
 defineFormElements();
 // Named as the icons of an older set; the drawings are today's.

@@ -1,8 +1,8 @@
 import type { RecordId } from '../../services/content-records';
 import type { AppSettings, TitledItem } from '../../services/settings-records';
 import type { CourseExperience, JobExperience, ProfileDetail, ProfileUpdate } from '../../services/user-records';
-import { optionList } from '../../components/option-lists';
-import type { LtrLine } from '../../components/ltr';
+import { optionList } from '../../components/forms/option-lists';
+import type { LtrLine } from '../../components/display/ltr';
 import { stringOrEmpty } from '../../values/loose-values';
 
 /** Expected joining time: key and text. */

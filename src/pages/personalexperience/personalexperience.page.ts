@@ -1,9 +1,9 @@
 import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, DestroyRef, computed, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { BackButton } from '../../components/back-button';
-import { defineChoiceElements } from '../../components/choice-elements';
-import { defineFormElements, eventChecked, eventValue } from '../../components/control-events';
-import { addIconFiles } from '../../components/icon-files';
+import { BackButton } from '../../components/screen/back-button';
+import { defineChoiceElements } from '../../components/forms/choice-elements';
+import { defineFormElements, eventChecked, eventValue } from '../../components/forms/control-events';
+import { addIconFiles } from '../../components/screen/icon-files';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -16,9 +16,9 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { grow } from '../../components/form-helpers';
+import { grow } from '../../components/forms/form-helpers';
 import { SelectField } from '../../components/forms/select-field';
-import { optionList, reversedYears } from '../../components/option-lists';
+import { optionList, reversedYears } from '../../components/forms/option-lists';
 import { OUTCOME_MS, PROFILE_SAVED, PROFILE_WAIT, ProfileSave, answerOf } from '../../components/forms/profile-save';
 import { Navigator } from '../../nav/navigator';
 import { Overlays } from '../../nav/overlays';
@@ -39,7 +39,7 @@ import {
   experienceBody,
   futureJobValues,
 } from './experience-body';
-import { LtrLineText } from '../../components/ltr';
+import { LtrLineText } from '../../components/display/ltr';
 
 addIconFiles(['trash', 'create']);
 defineFormElements();

@@ -3,7 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { defineChoiceElements } from '../../components/choice-elements';
+import { defineChoiceElements } from '../../components/forms/choice-elements';
 import { pickedDay, pickerDay, shownDate } from './entry-body';
 
 defineChoiceElements();

@@ -10,7 +10,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { defineFormElements, eventValue } from '../../components/control-events';
+import { defineFormElements, eventValue } from '../../components/forms/control-events';
 import { ProfileSave } from '../../components/forms/profile-save';
 import type { AppSettings } from '../../services/settings-records';
 import type { CourseExperience, ExperienceSection, JobExperience } from '../../services/user-records';

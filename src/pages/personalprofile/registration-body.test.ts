@@ -1,5 +1,5 @@
 import type { UserProfile } from '../../services/user-records';
-import { reversedYears } from '../../components/option-lists';
+import { reversedYears } from '../../components/forms/option-lists';
 import { contactValues, infoValues, isNonSaudi, registrationBody } from './registration-body';
 
 const SAUDI: UserProfile = {

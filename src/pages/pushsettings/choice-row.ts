@@ -1,5 +1,5 @@
 import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { defineFormElements, eventChecked, eventValue } from '../../components/control-events';
+import { defineFormElements, eventChecked, eventValue } from '../../components/forms/control-events';
 import type { RecordId } from '../../services/content-records';
 import type { TitledItem } from '../../services/settings-records';
 import { SelectField } from '../../components/forms/select-field';

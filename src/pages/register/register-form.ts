@@ -1,4 +1,4 @@
-import { compareFn } from '../../components/form-helpers';
+import { compareFn } from '../../components/forms/form-helpers';
 import { isRecord, type RecordId } from '../../values/loose-values';
 import type { Region, TitledItem } from '../../services/settings-records';
 import type { RegistrationForm } from '../../services/user-records';

@@ -13,9 +13,9 @@ import { defineCustomElement as defineSegmentButton } from '@ionic/core/componen
 import { defineCustomElement as defineSegment } from '@ionic/core/components/ion-segment.js';
 import { addIcons } from 'ionicons';
 import { female, keyOutline, mailOutline, male, man, person, pin, radioButtonOn } from 'ionicons/icons';
-import { BackButton } from '../../components/back-button';
-import { defineFormElements, eventValue } from '../../components/control-events';
-import { grow } from '../../components/form-helpers';
+import { BackButton } from '../../components/screen/back-button';
+import { defineFormElements, eventValue } from '../../components/forms/control-events';
+import { grow } from '../../components/forms/form-helpers';
 import { keepChoice } from '../../components/forms/dependent-choice';
 import { Navigator } from '../../nav/navigator';
 import { Overlays } from '../../nav/overlays';

@@ -1,6 +1,6 @@
 // The town list that the city selects of all five search forms share, and what a region change
 // does to the city of the form where it happened.
-import { compareFn } from '../../components/form-helpers';
+import { compareFn } from '../../components/forms/form-helpers';
 import type { Region, TitledItem } from '../../services/settings-records';
 import { isRecord } from '../../values/loose-values';
 

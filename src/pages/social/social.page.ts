@@ -7,10 +7,10 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { AdSlider } from '../../components/ad-slider';
-import { BackButton } from '../../components/back-button';
-import { addIconFiles } from '../../components/icon-files';
-import { screenAds } from '../../components/screen-ads';
+import { AdSlider } from '../../components/ads/ad-slider';
+import { BackButton } from '../../components/screen/back-button';
+import { addIconFiles } from '../../components/screen/icon-files';
+import { screenAds } from '../../components/ads/screen-ads';
 import { SystemBrowser } from '../../platform/system-browser';
 import { socialChannels } from '../../settings-channels';
 
