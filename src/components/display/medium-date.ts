@@ -48,3 +48,8 @@ export class MediumDatePipe implements PipeTransform {
     return mediumDate(value);
   }
 }
+
+/** A day, month or time part written with two digits ("07"). */
+export function twoDigits(n: number): string {
+  return String(n).padStart(2, '0');
+}

@@ -30,7 +30,7 @@ export function answerOf<T>(request: Observable<T>): Promise<T | null> {
  * the one the save sent). Anything else (a 200 that is not JSON, an empty answer, a bare message)
  * failed, and is never published as the logged-in user.
  */
-export function isSavedProfile(answer: unknown, unames: readonly unknown[]): answer is UserProfile {
+export function isSavedProfile(answer: unknown, ...unames: readonly unknown[]): answer is UserProfile {
   if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) return false;
   const uname = (answer as { uname?: unknown }).uname;
   return typeof uname === 'string' && uname !== '' && unames.includes(uname);
@@ -65,7 +65,7 @@ export class ProfileSave {
       try {
         // Started under the overlay's time limits (run): a save that never answers gives up.
         const answer: unknown = await answerOf(this.userService.editProfile(sent));
-        if (isSavedProfile(answer, [this.userService.user.data?.uname, (sent as { uname?: unknown }).uname])) {
+        if (isSavedProfile(answer, this.userService.user.data?.uname, (sent as { uname?: unknown }).uname)) {
           this.userService.notify(answer, null);
           saved = true;
         }

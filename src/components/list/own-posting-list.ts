@@ -37,7 +37,7 @@ interface PostingCard {
 }
 
 /** The request layer's own text of a failure, never the web service's. */
-function failureText(failure: unknown): string {
+function statusFailureText(failure: unknown): string {
   return isErrorAnswer(failure) && failure.message !== '' ? failure.message : FAILED;
 }
 
@@ -125,10 +125,10 @@ export class OwnPostingList {
             this.changes.update((n) => n + 1);
             finish(DONE);
           },
-          error: (failure: unknown) => finish(failureText(failure)),
+          error: (failure: unknown) => finish(statusFailureText(failure)),
         });
     } catch (failure) {
-      finish(failureText(failure));
+      finish(statusFailureText(failure));
     }
   }
 

@@ -1,4 +1,5 @@
 import { compareFn, parseEnglishNumber } from '../../components/forms/form-helpers';
+import { twoDigits } from '../../components/display/medium-date';
 import { entryIds } from '../addjob/job-posting';
 import type { Course } from '../../services/content-records';
 
@@ -37,8 +38,6 @@ export function coursePostingBody(form: CourseForm): CoursePosting {
   return JSON.parse(parseEnglishNumber(JSON.stringify(body))) as CoursePosting;
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
 /**
  * A date as the web service takes it, "YYYY-MM-DD", read leniently from what a record holds:
  * "YYYY-MM-DD" with or without a time, or "MM/DD/YYYY". Null when it is none of these.
@@ -55,7 +54,7 @@ export function isoDate(value: unknown): string | null {
   }
   const date = new Date(Date.UTC(year, month - 1, day));
   if (date.getUTCFullYear() !== year || date.getUTCMonth() !== month - 1 || date.getUTCDate() !== day) return null;
-  return `${year}-${pad(month)}-${pad(day)}`;
+  return `${year}-${twoDigits(month)}-${twoDigits(day)}`;
 }
 
 /** The date picker's text: "MM/DD/YYYY" for a date it can read, the value as it came otherwise. */

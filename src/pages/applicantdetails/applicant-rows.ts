@@ -85,15 +85,16 @@ function period(start: unknown, end: unknown): LtrLine[] {
   return a !== '' || b !== '' ? [{ lead: 'المدة:' + NBSP, values: [a, b] }] : [];
 }
 
-const plain = (lead: string): LtrLine => ({ lead, values: [] });
+const leadLine = (lead: string): LtrLine => ({ lead, values: [] });
 
-function entries(list: unknown): Record<string, unknown>[] {
+/** Every entry of a list as a record, one that is none as an empty record: each keeps its place. */
+function entryRecords(list: unknown): Record<string, unknown>[] {
   return Array.isArray(list) ? list.map((entry: unknown) => record<Record<string, unknown>>(entry)) : [];
 }
 
 /** Up to three lines per work experience, in the list's order. */
 export function experienceBlocks(applicant: Applicant | null | undefined): LtrLine[][] {
-  return entries(detailOf(applicant).job).map((job) => [
+  return entryRecords(detailOf(applicant).job).map((job) => [
     ...joined(job['name'], '. ', job['company']),
     ...joined(job['reg'], '. ', job['city'], 'الموقع:' + NBSP),
     ...period(job['s_date'], job['e_date']),
@@ -102,13 +103,13 @@ export function experienceBlocks(applicant: Applicant | null | undefined): LtrLi
 
 /** Up to three lines per course, in the list's order. */
 export function courseBlocks(applicant: Applicant | null | undefined): LtrLine[][] {
-  return entries(detailOf(applicant).course).map((course) => {
+  return entryRecords(detailOf(applicant).course).map((course) => {
     const place = readTextOrFlag(course['place']);
     const duration = readTextOrFlag(course['duration']);
     return [
       ...joined(course['course'], '. ', course['done_by']),
-      ...(place !== '' ? [plain('الموقع:' + NBSP + place + '.')] : []),
-      ...(duration !== '' ? [plain('المدة:' + NBSP + duration)] : []),
+      ...(place !== '' ? [leadLine('الموقع:' + NBSP + place + '.')] : []),
+      ...(duration !== '' ? [leadLine('المدة:' + NBSP + duration)] : []),
     ];
   });
 }

@@ -32,9 +32,5 @@ export function profileUpdateBody(profile: UserProfile | null | undefined, edits
   return JSON.parse(parseEnglishNumber(JSON.stringify(body))) as Record<string, unknown>;
 }
 
-/** A save's answer counts only when it is the account's profile: a record with its user name. */
-export function isSavedProfile(answer: unknown, uname: unknown): answer is UserProfile {
-  if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) return false;
-  const name = (answer as { uname?: unknown }).uname;
-  return typeof name === 'string' && name !== '' && name === uname;
-}
+// A save's answer counts only when it is the account's profile: a record with its user name.
+export { isSavedProfile } from '../../components/forms/profile-save';

@@ -1,7 +1,6 @@
 import type { DayMark } from '../../components/display/month-calendar';
 import type { Event } from '../../services/content-records';
-
-const zero = (value: unknown): boolean => Number(value ?? 0) === 0;
+import { hasNoEnd } from '../eventdetails/event-calendar';
 
 /**
  * Marks on the days events end: "•" per event, up to three, then "+•••". An event without an
@@ -11,7 +10,7 @@ export function dayMarks(events: readonly Event[] | null | undefined): DayMark[]
   const marks: DayMark[] = [];
   const byDay = new Map<number, DayMark>();
   for (const event of events ?? []) {
-    if (!event || (zero(event.e_year) && zero(event.e_month) && zero(event.e_day))) continue;
+    if (!event || hasNoEnd(event)) continue;
     const date = new Date(Number(event.e_year), Number(event.e_month) - 1, Number(event.e_day));
     const at = date.getTime();
     if (!Number.isFinite(at)) continue;

@@ -16,17 +16,15 @@ import { Overlays } from '../../nav/overlays';
 import { BackendService } from '../../services/backend.service';
 import { acceptingNotJson } from '../../services/request';
 import type { ContactMessage, TitledItem } from '../../services/settings-records';
-import { isRecord } from '../../values/loose-values';
+import { readRecordList } from '../../values/loose-values';
 import { ContactValues, contactBody } from './contact-body';
 import { SelectField } from '../../components/forms/select-field';
 
 defineFormElements();
 
-// Entries that are no records (a hostile or broken settings answer) offer nothing.
-const entries = (list: unknown): TitledItem[] => (Array.isArray(list) ? (list.filter(isRecord) as unknown as TitledItem[]) : []);
 
 /** Every control starts empty, with no rule: any of them may stay so. */
-function emptyForm(): ContactValues {
+function emptyContact(): ContactValues {
   return { sender: '', email: '', mailto: '', subject_id: '', mobile: '', title: '', message: '' };
 }
 
@@ -46,7 +44,7 @@ export class ContactPage {
   private readonly element = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
   /** What the controls hold, in the order of the body. */
-  readonly contactForm = signal<ContactValues>(emptyForm());
+  readonly contactForm = signal<ContactValues>(emptyContact());
   readonly mailtos = signal<TitledItem[]>([]);
   readonly subjects = signal<TitledItem[]>([]);
 
@@ -62,8 +60,8 @@ export class ContactPage {
       .subscribe((settings) => {
         if (!settings) return;
         // New lists replace the old ones; a choice already made stays in the form.
-        this.mailtos.set(entries(settings.contact_us?.mailto));
-        this.subjects.set(entries(settings.contact_us?.subject));
+        this.mailtos.set(readRecordList<TitledItem>(settings.contact_us?.mailto));
+        this.subjects.set(readRecordList<TitledItem>(settings.contact_us?.subject));
       });
   }
 

@@ -49,7 +49,8 @@ export interface DaleelRow {
   socials?: SocialButton[];
 }
 
-function plain(label: string, value: unknown): DaleelRow {
+/** A row of text with no link. */
+function textRow(label: string, value: unknown): DaleelRow {
   return { label, text: readText(value), link: null };
 }
 
@@ -68,12 +69,12 @@ function dialled(value: unknown): string | null {
  */
 export function daleelRows(item: DirectoryItem, maincat: unknown, subcat: unknown): DaleelRow[] {
   return [
-    plain('القسم الرئيسي', maincat),
-    plain('القسم الفرعي', subcat),
-    plain('النشاط', item.activity),
-    plain('المنطقة', item.reg_name),
-    plain('المدينة', item.city_name),
-    plain('الوصف', item.brief),
+    textRow('القسم الرئيسي', maincat),
+    textRow('القسم الفرعي', subcat),
+    textRow('النشاط', item.activity),
+    textRow('المنطقة', item.reg_name),
+    textRow('المدينة', item.city_name),
+    textRow('الوصف', item.brief),
     // No scheme is added: a bare host is text.
     linked('الموقع الالكتروني', item.url, webAddress(item.url), 'web'),
     linked('البريد الالكتروني', item.email, mailtoHref(item.email), 'contact'),

@@ -12,7 +12,7 @@ import { Addressee } from '../../components/display/addressee';
 import { BackButton } from '../../components/screen/back-button';
 import { addIconFiles } from '../../components/screen/icon-files';
 import { defineFormElements, eventText } from '../../components/forms/control-events';
-import { mediumDate } from '../../components/display/medium-date';
+import { mediumDate, twoDigits } from '../../components/display/medium-date';
 import { SystemBrowser } from '../../platform/system-browser';
 import { isRecord, sameId } from '../../values/loose-values';
 import { acceptingNotJson } from '../../services/request';
@@ -33,11 +33,9 @@ interface ThreadRow {
   parts: MessagePart[];
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
 /** The device's time in the web service's own form, so the medium date reads it like any other. */
 export function recordDateTime(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+  return `${d.getFullYear()}-${twoDigits(d.getMonth() + 1)}-${twoDigits(d.getDate())}T${twoDigits(d.getHours())}:${twoDigits(d.getMinutes())}:${twoDigits(d.getSeconds())}`;
 }
 
 interface ScrollingContent {

@@ -47,7 +47,8 @@ defineChoiceElements();
 
 type Section = 'education' | 'exp' | 'futurejob';
 
-function entries<T>(list: unknown): T[] {
+/** The entries of a list that are objects (null, texts and numbers left out). */
+function objectEntries<T>(list: unknown): T[] {
   return Array.isArray(list) ? list.filter((e): e is T => typeof e === 'object' && e !== null) : [];
 }
 
@@ -102,8 +103,8 @@ export class PersonalExperiencePage {
   private deleting = false;
   protected fjobForm!: FutureJobValues;
 
-  protected readonly jobCards = computed(() => entries<JobExperience>(this.profile()?.job).map(jobCard));
-  protected readonly courseCards = computed(() => entries<CourseExperience>(this.profile()?.course).map(courseCard));
+  protected readonly jobCards = computed(() => objectEntries<JobExperience>(this.profile()?.job).map(jobCard));
+  protected readonly courseCards = computed(() => objectEntries<CourseExperience>(this.profile()?.course).map(courseCard));
   protected readonly lists = computed(() => {
     const s = this.settings();
     return {

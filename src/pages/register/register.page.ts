@@ -45,7 +45,7 @@ addIcons({
 const SHOWN_MS = 3000;
 
 /** Every control starts empty. */
-function emptyForm(): SignupValue {
+function emptySignup(): SignupValue {
   return {
     username: '', password: '', email: '', type: '', gender: '', nationality: '', resident: '',
     companyname: '', companywork: '', reigon: '', city: '', companydesc: '',
@@ -84,7 +84,7 @@ export class RegisterPage {
   protected readonly grow = grow;
 
   /** What the twelve controls hold; its value is the `RegistrationForm` before hidden values are emptied. */
-  readonly signupForm = signal<SignupValue>(emptyForm());
+  readonly signupForm = signal<SignupValue>(emptySignup());
 
   protected readonly nationalities: readonly TitledItem[] = [
     { id: 'saudi', title: 'سعودي' },
