@@ -99,7 +99,7 @@ describe('import layers', () => {
 // A status compared with 200 by hand: `status === 200`, `status !== 200`, `.status == 200`.
 const STATUS_200 = /\bstatus\s*[!=]==?\s*200\b|\b200\s*[!=]==?\s*[\w.?]*status\b/;
 
-const READERS = ['readText', 'readTextOrFlag', 'readString', 'stringOrEmpty', 'readList', 'readRecordList', 'isId', 'isLooseId', 'firstPicture', 'firstPictureHref', 'shownText', 'textOf', 'adList'];
+const READERS = ['readText', 'readTextOrFlag', 'readString', 'stringOrEmpty', 'readList', 'readRecordList', 'isId', 'isLooseId', 'firstPicture', 'firstPictureHref', 'shownText', 'textOf', 'adList', 'optionList', 'recordsWithId', 'townsOf'];
 // A function or an arrow constant of one of those names.
 const READER_DEFINED = new RegExp(`(?:function\\s+|const\\s+)(${READERS.join('|')})\\b(?=\\s*(?:<[^>]*>)?\\s*[(=])`);
 
@@ -132,6 +132,8 @@ describe('rules written once', () => {
     ['a page with its own readText', 'pages/x/x.page.ts', 'function readText(value: unknown): string {', 1],
     ['a component with its own id test', 'components/x.ts', 'const isId = (value: unknown): value is RecordId =>', 1],
     ['a service with its own list reader', 'services/x.ts', 'export function readList<T>(value: unknown): T[] {', 1],
+    ['a page with its own town list', 'pages/x/x.ts', 'function townsOf(region: Region): TitledItem[] {', 1],
+    ['a form with its own option list', 'pages/x/x-form.ts', 'export function optionList<T extends { id: RecordId }>(list: unknown): T[] {', 1],
     ['a page calling the reader', 'pages/x/x.page.ts', 'const title = readText(record.title);', 0],
     ['the readers themselves', 'values/loose-values.ts', 'export function readText(value: unknown): string {', 0],
   ])('%s: %i fault', (_label, file, source, count) => {

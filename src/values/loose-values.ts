@@ -101,3 +101,25 @@ export function firstPictureHref(record: { pictures?: unknown } | null | undefin
   const href: unknown = typeof first === 'object' && first !== null ? (first as { _href?: unknown })._href : undefined;
   return typeof href === 'string' && href !== '' ? href : null;
 }
+
+/**
+ * An option list as a select offers it: a missing or broken one is empty, and an entry that is
+ * no record (null, a text) is left out, since its option would read its fields. The list itself
+ * while every entry is a record.
+ */
+export function optionList<T>(list: readonly T[] | null | undefined): readonly T[] {
+  if (!Array.isArray(list)) return [];
+  const usable = (entry: unknown): boolean => isRecord(entry);
+  return list.every(usable) ? list : list.filter(usable);
+}
+
+/** The entries of a list that name a record: records whose id is a number or a text. */
+export function recordsWithId<T extends { id: RecordId }>(list: unknown): T[] {
+  if (!Array.isArray(list)) return [];
+  return list.filter((entry): entry is T => isRecord(entry) && (typeof entry['id'] === 'number' || typeof entry['id'] === 'string'));
+}
+
+/** The towns of a region (its `town` list), records only; a region that is no record has none. */
+export function townsOf<T = Record<string, unknown>>(region: unknown): T[] {
+  return readRecordList<T>(isRecord(region) ? region['town'] : undefined);
+}

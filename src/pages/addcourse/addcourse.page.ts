@@ -15,7 +15,7 @@ import { BackButton } from '../../components/screen/back-button';
 import { defineFormElements, eventValue } from '../../components/forms/control-events';
 import { grow, setTown } from '../../components/forms/form-helpers';
 import { keepChoice } from '../../components/forms/dependent-choice';
-import { optionList } from '../../components/forms/option-lists';
+import { optionList } from '../../values/loose-values';
 import { PICTURE_NONE, PICTURE_PICKED, pickPicture, pictureOptions } from '../../components/forms/picture-picker';
 import { PictureForm, savePictureForm } from '../../components/forms/posting-save';
 import { Navigator } from '../../nav/navigator';

@@ -11,7 +11,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { defineFormElements, eventValue } from '../../components/forms/control-events';
 import { grow, setTown } from '../../components/forms/form-helpers';
 import { keepChoice } from '../../components/forms/dependent-choice';
-import { optionList } from '../../components/forms/option-lists';
+import { optionList } from '../../values/loose-values';
 import { PictureForm, savePictureForm } from '../../components/forms/posting-save';
 import { Navigator } from '../../nav/navigator';
 import { Overlays } from '../../nav/overlays';

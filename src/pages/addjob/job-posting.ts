@@ -1,8 +1,7 @@
 import { compareFn, parseEnglishNumber } from '../../components/forms/form-helpers';
-import { optionList } from '../../components/forms/option-lists';
 import type { Job } from '../../services/content-records';
 import type { AppSettings, JobTitleItem } from '../../services/settings-records';
-import { readNumber } from '../../values/loose-values';
+import { readNumber, optionList } from '../../values/loose-values';
 
 /** The keys of the saved body, in the order the web service expects them (not the screen's). */
 export const JOB_POSTING_KEYS = [

@@ -10,7 +10,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackButton } from '../../components/screen/back-button';
 import { defineFormElements, eventValue } from '../../components/forms/control-events';
 import { grow } from '../../components/forms/form-helpers';
-import { optionList } from '../../components/forms/option-lists';
+import { optionList } from '../../values/loose-values';
 import { PICTURE_NONE, PICTURE_PICKED, pickPicture, pictureOptions } from '../../components/forms/picture-picker';
 import { PictureForm, savePictureForm } from '../../components/forms/posting-save';
 import { Navigator } from '../../nav/navigator';

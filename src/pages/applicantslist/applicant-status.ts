@@ -1,7 +1,7 @@
 import { compareFn } from '../../components/forms/form-helpers';
 import type { AppSettings, TitledItem } from '../../services/settings-records';
 import type { PostingKind } from '../../services/user-records';
-import { optionList } from '../../components/forms/option-lists';
+import { optionList } from '../../values/loose-values';
 
 /** The status id of a refusal, in the job and the course lists alike. */
 export const REFUSAL_STATUS = 68;

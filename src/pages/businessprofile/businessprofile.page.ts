@@ -13,7 +13,7 @@ import { BackButton } from '../../components/screen/back-button';
 import { defineFormElements, eventChecked, eventValue } from '../../components/forms/control-events';
 import { grow, setTown } from '../../components/forms/form-helpers';
 import { keepChoice } from '../../components/forms/dependent-choice';
-import { optionList } from '../../components/forms/option-lists';
+import { optionList } from '../../values/loose-values';
 import { OUTCOME_MS, SAVE_FAILED } from '../../components/forms/posting-save';
 import { Overlays } from '../../nav/overlays';
 import type { AppSettings, TitledItem } from '../../services/settings-records';

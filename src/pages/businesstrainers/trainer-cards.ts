@@ -1,6 +1,5 @@
 import { mediumDate } from '../../components/display/medium-date';
-import { optionList } from '../../components/forms/option-lists';
-import { readTextOrFlag } from '../../values/loose-values';
+import { readTextOrFlag, optionList } from '../../values/loose-values';
 import type { Trainer } from '../../services/content-records';
 import type { UserProfile } from '../../services/user-records';
 

@@ -1,9 +1,8 @@
 import type { RecordId } from '../../services/content-records';
 import type { AppSettings, TitledItem } from '../../services/settings-records';
 import type { CourseExperience, JobExperience, ProfileDetail, ProfileUpdate } from '../../services/user-records';
-import { optionList } from '../../components/forms/option-lists';
 import type { LtrLine } from '../../components/display/ltr';
-import { stringOrEmpty } from '../../values/loose-values';
+import { stringOrEmpty, optionList } from '../../values/loose-values';
 
 /** Expected joining time: key and text. */
 export const JOIN_ATS: readonly { key: number; value: string }[] = [

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { SignupValue, missingLines, optionList, registrationOf, townsOf } from './register-form';
+import { SignupValue, chosenRegionTowns, missingLines, registrationOf } from './register-form';
+import { recordsWithId } from '../../values/loose-values';
 
 const EMPTY: SignupValue = {
   username: '', password: '', email: '', type: '', gender: '', nationality: '', resident: '',
@@ -69,7 +70,7 @@ describe('towns of a region', () => {
     ['', null],
     [null, null],
   ])('region %j -> %j', (id, towns) => {
-    expect(townsOf(regions, id)).toEqual(towns);
+    expect(chosenRegionTowns(regions, id)).toEqual(towns);
   });
 });
 
@@ -81,6 +82,6 @@ describe('option lists from the settings', () => {
     [{ id: 1 }, []],
     [[{ id: 1, title: 'أ' }, null, 'x', { title: 'بلا رقم' }, { id: '2', title: 'ب' }, { id: {}, title: 'ج' }], [{ id: 1, title: 'أ' }, { id: '2', title: 'ب' }]],
   ])('%j -> %j', (list, options) => {
-    expect(optionList(list)).toEqual(options);
+    expect(recordsWithId(list)).toEqual(options);
   });
 });

@@ -1,5 +1,5 @@
 import { compareFn } from '../../components/forms/form-helpers';
-import { isRecord, type RecordId } from '../../values/loose-values';
+import { type RecordId, recordsWithId } from '../../values/loose-values';
 import type { Region, TitledItem } from '../../services/settings-records';
 import type { RegistrationForm } from '../../services/user-records';
 
@@ -79,16 +79,10 @@ export function registrationOf(v: SignupValue): RegistrationForm {
 }
 
 /** The towns of the region chosen (the last match wins); null when no region matches. */
-export function townsOf(regions: readonly Region[], regionId: unknown): TitledItem[] | null {
+export function chosenRegionTowns(regions: readonly Region[], regionId: unknown): TitledItem[] | null {
   let towns: TitledItem[] | null = null;
   for (const region of regions) {
-    if (compareFn(region.id, regionId)) towns = optionList(region.town);
+    if (compareFn(region.id, regionId)) towns = recordsWithId(region.town);
   }
   return towns;
-}
-
-/** The entries of a settings list that can be options: records with an id. */
-export function optionList<T extends { id: RecordId }>(list: unknown): T[] {
-  if (!Array.isArray(list)) return [];
-  return list.filter((entry): entry is T => isRecord(entry) && (typeof entry['id'] === 'number' || typeof entry['id'] === 'string'));
 }

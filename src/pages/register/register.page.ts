@@ -24,7 +24,8 @@ import type { AppSettings, Region, TitledItem } from '../../services/settings-re
 import { UserService, loginParts } from '../../services/user.service';
 import { WAIT_TEXT, failureText, overlayOutcome } from '../login/account-answers';
 import { RegisterChoice } from './choice-field';
-import { SignupValue, missingLines, optionList, registrationOf, shownControls, townsOf } from './register-form';
+import { SignupValue, chosenRegionTowns, missingLines, registrationOf, shownControls } from './register-form';
+import { recordsWithId } from '../../values/loose-values';
 
 defineFormElements();
 defineSegment();
@@ -116,14 +117,14 @@ export class RegisterPage {
 
   private settingsPublished(settings: AppSettings | null): void {
     if (!settings) return;
-    this.regions.set(optionList<Region>(settings.region));
-    this.scopes.set(optionList<TitledItem>(settings.company_working_scope));
-    this.statuses.set(optionList<TitledItem>(settings.resident));
+    this.regions.set(recordsWithId<Region>(settings.region));
+    this.scopes.set(recordsWithId<TitledItem>(settings.company_working_scope));
+    this.statuses.set(recordsWithId<TitledItem>(settings.resident));
   }
 
   /** A town that the new region does not offer is cleared, so the check asks for it again. */
   setTowns(regionId: unknown): void {
-    const towns = townsOf(this.regions(), regionId);
+    const towns = chosenRegionTowns(this.regions(), regionId);
     if (!towns) return;
     this.towns.set(towns);
     const city = this.signupForm().city;

@@ -2,7 +2,7 @@
 // does to the city of the form where it happened.
 import { compareFn } from '../../components/forms/form-helpers';
 import type { Region, TitledItem } from '../../services/settings-records';
-import { isRecord } from '../../values/loose-values';
+import { isRecord, townsOf } from '../../values/loose-values';
 
 /** The region that stands for all regions: its towns are every region's towns. */
 export const ALL_REGIONS = 9689;
@@ -13,11 +13,6 @@ export interface TownChoice {
   multiple: boolean;
 }
 
-function townsOf(region: Region | null | undefined): TitledItem[] {
-  const towns: unknown = isRecord(region) ? region['town'] : undefined;
-  return Array.isArray(towns) ? (towns.filter(isRecord) as unknown as TitledItem[]) : [];
-}
-
 /**
  * The towns offered after a region choice. All regions: every region's towns in the order of
  * the list, several at once. Another region: its own towns, one at a time; an id that no
@@ -25,9 +20,9 @@ function townsOf(region: Region | null | undefined): TitledItem[] {
  */
 export function townsAfterRegion(regions: readonly Region[] | null | undefined, regionId: unknown, current: readonly TitledItem[]): TownChoice {
   const list = Array.isArray(regions) ? regions : [];
-  if (compareFn(regionId, ALL_REGIONS)) return { towns: list.flatMap((region) => townsOf(region)), multiple: true };
+  if (compareFn(regionId, ALL_REGIONS)) return { towns: list.flatMap((region) => townsOf<TitledItem>(region)), multiple: true };
   const region = list.find((entry) => isRecord(entry) && compareFn(entry['id'], regionId));
-  return { towns: region ? [...townsOf(region)] : [...current], multiple: false };
+  return { towns: region ? [...townsOf<TitledItem>(region)] : [...current], multiple: false };
 }
 
 function offered(id: unknown, towns: readonly TitledItem[]): boolean {
