@@ -25,7 +25,7 @@ import type { Course, RecordId, Trainer } from '../../services/content-records';
 import type { AppSettings, KeyedItem, TitledItem } from '../../services/settings-records';
 import type { UserProfile } from '../../services/user-records';
 import { UserService } from '../../services/user.service';
-import { CourseForm, CoursePlace, CoursePostingKey, courseFormValues, coursePostingBody, emptyCourseForm, isoDate, shownDate } from './course-posting';
+import { CourseForm, CoursePlace, CoursePostingKey, courseFormValues, coursePostingBody, emptyCourseForm, isoDate, lenientShownDate } from './course-posting';
 import { SelectField } from '../../components/forms/select-field';
 
 defineFormElements();
@@ -74,7 +74,7 @@ export class AddCoursePage implements OnInit, PictureForm<Course> {
   readonly courseForm = signal<CourseForm>(emptyCourseForm());
   readonly posteruri = signal<string | null>(null);
   protected readonly pictureLabel = computed(() => (this.posteruri() === null ? PICTURE_NONE : PICTURE_PICKED));
-  protected readonly dateText = computed(() => shownDate(this.courseForm().gre_start));
+  protected readonly dateText = computed(() => lenientShownDate(this.courseForm().gre_start));
   protected readonly dateValue = computed(() => isoDate(this.courseForm().gre_start) ?? undefined);
 
   ngOnInit(): void {

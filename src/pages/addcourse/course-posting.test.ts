@@ -1,5 +1,5 @@
 import type { Course } from '../../services/content-records';
-import { COURSE_POSTING_KEYS, CourseForm, courseFormValues, coursePostingBody, emptyCourseForm, isoDate, shownDate } from './course-posting';
+import { COURSE_POSTING_KEYS, CourseForm, courseFormValues, coursePostingBody, emptyCourseForm, isoDate, lenientShownDate } from './course-posting';
 
 const filled = (changes: Partial<CourseForm>): CourseForm => ({ ...emptyCourseForm(), reg: 1, location: 101, country: 3, ...changes });
 
@@ -42,7 +42,7 @@ describe('the course date', () => {
     [20260305, null, ''],
   ])('%j reads as %j and shows as %j', (value, iso, shown) => {
     expect(isoDate(value)).toBe(iso);
-    expect(shownDate(value)).toBe(shown);
+    expect(lenientShownDate(value)).toBe(shown);
   });
 });
 

@@ -58,7 +58,7 @@ export function isoDate(value: unknown): string | null {
 }
 
 /** The date picker's text: "MM/DD/YYYY" for a date it can read, the value as it came otherwise. */
-export function shownDate(value: unknown): string {
+export function lenientShownDate(value: unknown): string {
   const iso = isoDate(value);
   if (iso === null) return typeof value === 'string' ? value : '';
   const [year, month, day] = iso.split('-');

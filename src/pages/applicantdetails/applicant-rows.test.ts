@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { AppSettings } from '../../services/settings-records';
 import type { Applicant } from '../../services/user-records';
 import type { LtrLine } from '../../components/display/ltr';
-import { courseBlocks, cvAddress, educationRows, experienceBlocks, lookup, personalRows } from './applicant-rows';
+import { courseBlocks, cvWebAddress, educationRows, experienceBlocks, lookup, personalRows } from './applicant-rows';
 
 const settings = {
   year_of_birth: [{ id: 1990, value: '1990' }, { id: '2012', value: '2012' }, { id: 2012, value: 'مكرر' }],
@@ -72,7 +72,7 @@ describe('applicant detail rows', () => {
       expect(education['الجهة الدراسية']).toBe('-');
       expect(experienceBlocks(who as Applicant)).toEqual([]);
       expect(courseBlocks(who as Applicant)).toEqual([]);
-      expect(cvAddress(who as Applicant)).toBeNull();
+      expect(cvWebAddress(who as Applicant)).toBeNull();
     }
   });
 
@@ -126,6 +126,6 @@ describe('applicant detail rows', () => {
     ['/files/cv.pdf', null],
     [42, null],
   ])('cv_file %j opens %j', (file, opened) => {
-    expect(cvAddress({ id: 1, applicant_info: { detail: { cv_file: file } } } as unknown as Applicant)).toBe(opened);
+    expect(cvWebAddress({ id: 1, applicant_info: { detail: { cv_file: file } } } as unknown as Applicant)).toBe(opened);
   });
 });

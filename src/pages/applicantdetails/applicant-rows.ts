@@ -115,7 +115,7 @@ export function courseBlocks(applicant: Applicant | null | undefined): LtrLine[]
 }
 
 /** The CV opens only from a web address, outside the app; null disables the button. */
-export function cvAddress(applicant: Applicant | null | undefined): string | null {
+export function cvWebAddress(applicant: Applicant | null | undefined): string | null {
   const file = detailOf(applicant).cv_file;
   return typeof file === 'string' && file.trim() !== '' ? webAddress(file) : null;
 }

@@ -13,7 +13,7 @@ import { Navigator } from '../../nav/navigator';
 import { SystemBrowser } from '../../platform/system-browser';
 import type { AppSettings } from '../../services/settings-records';
 import type { Applicant } from '../../services/user-records';
-import { DetailRow, courseBlocks, cvAddress, educationRows, experienceBlocks, personalRows } from './applicant-rows';
+import { DetailRow, courseBlocks, cvWebAddress, educationRows, experienceBlocks, personalRows } from './applicant-rows';
 import { Ltr, LtrLine, LtrLineText } from '../../components/display/ltr';
 
 /** One applicant as the establishment sees him: all from the loaded application, nothing fetched. */
@@ -49,7 +49,7 @@ export class ApplicantDetailsPage implements OnInit {
     this.experiences = experienceBlocks(applicant).filter((lines) => lines.length > 0);
     this.courses = courseBlocks(applicant).filter((lines) => lines.length > 0);
     this.isJob = applicant?.type === 'job';
-    this.cv = cvAddress(applicant);
+    this.cv = cvWebAddress(applicant);
     this.name = readTextOrFlag(applicant?.applicant_name);
     const picture = applicant?.applicant_info?.ProfilePictureUrl;
     this.picture = typeof picture === 'string' && picture !== '' ? picture : null;

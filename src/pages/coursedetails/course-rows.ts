@@ -37,7 +37,7 @@ export function courseRows(course: Course): CourseRow[] {
 }
 
 /** The trainer's card, or null for a course without one (absent, null or not a record). */
-export function trainerCard(trainer: unknown): { picture: string; heading: string; lines: LtrLine[] } | null {
+export function courseTrainerCard(trainer: unknown): { picture: string; heading: string; lines: LtrLine[] } | null {
   if (typeof trainer !== 'object' || trainer === null || Array.isArray(trainer)) return null;
   const t = trainer as Trainer;
   return {

@@ -29,7 +29,7 @@ import type { UserProfile } from '../../services/user-records';
 import { UserService } from '../../services/user.service';
 import { isRecord } from '../../values/loose-values';
 import { ApplyFacts, applyArea, applyOutcome, detailInputs, educationInputs, isMissing, profileUpdate } from './course-apply';
-import { courseRows, trainerCard } from './course-rows';
+import { courseRows, courseTrainerCard } from './course-rows';
 import { courseShareText } from './course-share';
 import { Ltr, LtrLineText } from '../../components/display/ltr';
 import { readText } from '../../values/loose-values';
@@ -92,7 +92,7 @@ export class CourseDetailsPage implements OnInit {
   private readonly applied = signal(0);
 
   protected readonly rows = computed(() => courseRows(this.course()));
-  protected readonly trainer = computed(() => trainerCard(this.course().trainer));
+  protected readonly trainer = computed(() => courseTrainerCard(this.course().trainer));
   protected readonly applyButton = computed(() => {
     this.applied();
     return applyArea(this.usertype(), this.course().has_apply);

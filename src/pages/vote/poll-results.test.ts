@@ -1,4 +1,4 @@
-import { shareText, shareWidth } from './poll-results';
+import { percentText, shareWidth } from './poll-results';
 
 describe('poll results', () => {
   it.each([
@@ -16,14 +16,14 @@ describe('poll results', () => {
     ['57', '200', '29%', 28.5],
     [undefined, 10, '0%', 0],
   ])('%s of %s votes read %s with a %s %% fill', (voters, total, text, width) => {
-    expect(shareText(voters, total)).toBe(text);
+    expect(percentText(voters, total)).toBe(text);
     expect(shareWidth(voters, total)).toBeCloseTo(width as number, 10);
   });
 
   it('rounds from the shortest decimal text, not the floating-point product', () => {
     // 0.285 * 100 is 28.499999999999996 in floating point.
     expect(0.285 * 100).toBeLessThan(28.5);
-    expect(shareText(57, 200)).toBe('29%');
-    expect(shareText(1, 3)).toBe('33%');
+    expect(percentText(57, 200)).toBe('29%');
+    expect(percentText(1, 3)).toBe('33%');
   });
 });

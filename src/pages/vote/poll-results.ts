@@ -11,7 +11,7 @@ export function shareWidth(voters: unknown, votersNum: unknown): number {
  * shift and the rounding work on the quotient's shortest decimal text (57 of 200 is "0.285", so
  * 28.5, so 29%), never on a floating-point product. No votes at all read "0%".
  */
-export function shareText(voters: unknown, votersNum: unknown): string {
+export function percentText(voters: unknown, votersNum: unknown): string {
   const q = quotient(voters, votersNum);
   return WHOLE.format(q === null ? 0 : roundedPercent(q)) + '%';
 }

@@ -26,7 +26,7 @@ import type { PagedAnswer } from '../../services/content-records';
 import { acceptingNotJson } from '../../services/request';
 import type { Poll, PollChoice } from '../../services/settings-records';
 import { type RecordId, isRecord, sameId } from '../../values/loose-values';
-import { shareText, shareWidth } from './poll-results';
+import { percentText, shareWidth } from './poll-results';
 
 addIconFiles(['settings']);
 
@@ -67,7 +67,7 @@ export class VotePage {
   /** Polls whose vote is on its way: a toggle there asks nothing until it answers. */
   private readonly voting = new Set<Poll>();
   protected readonly ads = screenAds().ads;
-  protected readonly shareText = shareText;
+  protected readonly percentText = percentText;
   protected readonly shareWidth = shareWidth;
   protected readonly shown = shown;
 
