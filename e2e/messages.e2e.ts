@@ -340,6 +340,9 @@ test.describe('notifications pop-over', () => {
     const pop = page.locator('ion-popover .notifications-pop');
     await expect(pop.locator('.notification')).toHaveCount(2);
     const [a, b] = await pop.locator('.details a').all();
+    // Measured once the pop-over stands: under load its rows can be in the page before they are drawn.
+    await expect(a).toBeVisible();
+    await expect(b).toBeVisible();
     const [boxA, boxB] = [(await a.boundingBox())!, (await b.boundingBox())!];
     expect(boxB.y).toBeGreaterThanOrEqual(boxA.y + boxA.height - 1);
     await expect(pop.locator('.details img')).not.toHaveAttribute('onerror');
